@@ -1,0 +1,49 @@
+import { ConfigError, checkShopApiBaseUrl, parseConfig } from './config';
+
+describe('checkShopApiBaseUrl', () => {
+  it.each([
+    ['https://shop.example.cg/api/v1', 'https://shop.example.cg/api/v1'],
+    ['https://shop.example.cg/api/v1/', 'https://shop.example.cg/api/v1'],
+    ['http://127.0.0.1:8787/api/v1', 'http://127.0.0.1:8787/api/v1'],
+    ['http://localhost:8787/api/v1', 'http://localhost:8787/api/v1'],
+    ['http://[::1]:8787/api/v1', 'http://[::1]:8787/api/v1'],
+  ])('accepts %s', (value, expected) => {
+    expect(checkShopApiBaseUrl(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, /is not set/],
+    ['', /is not set/],
+    ['not a url', /is not a URL/],
+    ['https://shop.example.cg/api', /must end in/],
+    ['http://shop.example.cg/api/v1', /must use https/],
+    ['http://10.0.0.2/api/v1', /must use https/],
+    ['ftp://127.0.0.1/api/v1', /must use https/],
+  ])('refuses %p', (value, message) => {
+    expect(() => checkShopApiBaseUrl(value)).toThrow(ConfigError);
+    expect(() => checkShopApiBaseUrl(value)).toThrow(message);
+  });
+});
+
+describe('parseConfig', () => {
+  const base = { EXPO_PUBLIC_SHOP_API_BASE_URL: 'https://shop.example.cg/api/v1' };
+
+  it('has no document database without its settings', () => {
+    expect(parseConfig(base).firebase).toBeNull();
+    expect(parseConfig({ ...base, EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }).firebase).toBeNull();
+  });
+
+  it('reads the document-database settings when they are complete', () => {
+    const config = parseConfig({
+      ...base,
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'k',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'vek-shop',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+    });
+    expect(config.firebase).toMatchObject({
+      apiKey: 'k',
+      projectId: 'vek-shop',
+      appId: '1:2:web:3',
+    });
+  });
+});
