@@ -1,0 +1,15 @@
+import { toastStore } from '../../platform/toast';
+import { customToast } from './custom_toast';
+
+describe('customToast', () => {
+  it('resolves at once while the toast is still shown', async () => {
+    jest.useFakeTimers();
+    try {
+      await customToast('Session expirée ou invalide.');
+      expect(toastStore.getSnapshot()).toMatchObject({ message: 'Session expirée ou invalide.' });
+    } finally {
+      jest.runOnlyPendingTimers();
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,43 @@
+import { Platform, ToastAndroid } from 'react-native';
+
+import { showToast, toastStore } from './toast';
+
+describe('showToast', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('uses the short platform toast at the bottom on Android, not our overlay', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const platformToast = jest
+      .spyOn(ToastAndroid, 'showWithGravity')
+      .mockImplementation(() => undefined);
+
+    showToast('Session expirée ou invalide.');
+
+    expect(platformToast).toHaveBeenCalledWith(
+      'Session expirée ou invalide.',
+      ToastAndroid.SHORT,
+      ToastAndroid.BOTTOM,
+    );
+    expect(toastStore.getSnapshot()).toBeNull();
+  });
+
+  it('hands the toast to our overlay elsewhere and tells its listeners', () => {
+    jest.useFakeTimers();
+    const platformToast = jest.spyOn(ToastAndroid, 'showWithGravity');
+    const listener = jest.fn();
+    const unsubscribe = toastStore.subscribe(listener);
+
+    showToast('Code envoyé');
+
+    expect(platformToast).not.toHaveBeenCalled();
+    expect(toastStore.getSnapshot()).toMatchObject({ message: 'Code envoyé' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    jest.runOnlyPendingTimers();
+    expect(toastStore.getSnapshot()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
