@@ -1,0 +1,81 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const SCRIPT = path.join(__dirname, 'gen_translations.mjs');
+const FIXTURES = path.join(__dirname, 'fixtures');
+
+let outDir: string;
+
+beforeEach(() => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'gen-translations-'));
+});
+
+afterEach(() => {
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+function generate(fixture: string) {
+  const output = path.join(outDir, 'translations_table.ts');
+  const run = spawnSync(process.execPath, [SCRIPT, path.join(FIXTURES, fixture), output], {
+    encoding: 'utf8',
+  });
+  return { ...run, output };
+}
+
+describe('gen_translations', () => {
+  it('writes every key of every group in order, texts exactly as listed', () => {
+    const run = generate('translations_ok.md');
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+    expect(run.stdout).toContain('3 groups, 11 keys, 4 empty French, 7 empty English.');
+
+    const { kTranslationsMap } = jest.requireActual<{
+      kTranslationsMap: Record<string, { fr: string; en: string }>;
+    }>(run.output);
+    expect(kTranslationsMap).toEqual({
+      aaaa1111: { fr: 'Rechercher', en: 'To research' },
+      bbbb2222: { fr: '(-) ', en: '' },
+      cccc3333: { fr: '', en: 'Address, city, state...' },
+      dddd4444: { fr: 'Home', en: 'Home' },
+      eeee5555: { fr: ' Réinitialiser', en: '' },
+      ffff6666: { fr: '', en: 'Cats' },
+      buzeb6ps: { fr: 'Jeanne Mabiala', en: '' },
+      '2jahw9op': { fr: 'Ex : Mon domicile, Tante Jeanne, Bureau, etc.', en: '' },
+      '4qbuu5cf': {
+        fr: 'Mais un compte est déjà associé à ce numéro de téléphone.\nSouhaites-tu te connecter à ce compte ?',
+        en: '',
+      },
+      gggg7777: { fr: '', en: '' },
+      hhhh8888: { fr: '', en: '' },
+    });
+    expect(Object.keys(kTranslationsMap)).toEqual([
+      'aaaa1111',
+      'bbbb2222',
+      'cccc3333',
+      'dddd4444',
+      'eeee5555',
+      'ffff6666',
+      'buzeb6ps',
+      '2jahw9op',
+      '4qbuu5cf',
+      'gggg7777',
+      'hhhh8888',
+    ]);
+  });
+
+  it.each([
+    ['translations_duplicate.md', 'Duplicate translation keys: "bbbb2222" (groups 1 and 3)'],
+    ['translations_unreadable.md', 'cannot read the texts of "bbbb2222"'],
+    ['missing.md', 'No such file'],
+  ])('fails on %s without writing a table', (fixture, message) => {
+    const run = generate(fixture);
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain(message);
+    expect(existsSync(run.output)).toBe(false);
+  });
+});

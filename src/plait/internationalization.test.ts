@@ -1,0 +1,134 @@
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import {
+  deviceLocaleTag,
+  kLocaleStorageKey,
+  PLLocalizations,
+  PLLocalizationsProvider,
+  usePLLocalizations,
+  type PLLocale,
+} from './internationalization';
+import { kTranslationsMap } from './translations_table';
+
+async function startWithStored(stored: string | null): Promise<MemoryKeyValueStore> {
+  const store = new MemoryKeyValueStore();
+  if (stored !== null) store.entries.set(kLocaleStorageKey, stored);
+  await PLLocalizations.initialize(store);
+  return store;
+}
+
+describe('getText', () => {
+  it.each([
+    ['fr', 'hosve8gv', 'Ajouter au panier'],
+    ['en', 'hosve8gv', ''],
+    ['fr', 'jvhip5rd', ''],
+    ['en', 'jvhip5rd', 'Cats'],
+    ['fr', 'w4bur4yu', '(-) '],
+    ['fr', '0ms49zh2', ' Réinitialiser'],
+    ['en', '2zeaip6p', 'To research'],
+    ['fr', 'zzzzzzzz', ''],
+    ['en', 'zzzzzzzz', ''],
+    ['fr', 'constructor', ''],
+    ['fr', '__proto__', ''],
+    ['de', '2zeaip6p', ''],
+  ])('in %s, %s gives %p', (locale, key, text) => {
+    expect(new PLLocalizations(locale).getText(key)).toBe(text);
+  });
+
+  it('holds the whole table: 284 keys of eight lower-case letters or digits', () => {
+    const keys = Object.keys(kTranslationsMap);
+    expect(keys).toHaveLength(284);
+    expect(keys.filter((key) => !/^[a-z0-9]{8}$/.test(key))).toEqual([]);
+    expect(Object.values(kTranslationsMap).filter((entry) => entry.fr === '')).toHaveLength(32);
+    expect(Object.values(kTranslationsMap).filter((entry) => entry.en === '')).toHaveLength(177);
+  });
+
+  it('gives the language code', () => {
+    expect(new PLLocalizations('en').languageCode).toBe('en');
+  });
+});
+
+describe('languages', () => {
+  it('offers French before English', () => {
+    expect(PLLocalizations.languages()).toEqual(['fr', 'en']);
+  });
+
+  it.each<[PLLocale, boolean]>([
+    [{ languageCode: 'fr' }, true],
+    [{ languageCode: 'en' }, true],
+    [{ languageCode: 'fr', scriptCode: '' }, true],
+    [{ languageCode: 'fr', countryCode: 'CG' }, false],
+    [{ languageCode: 'en', scriptCode: 'Latn' }, false],
+    [{ languageCode: 'de' }, false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(PLLocalizations.isSupported(locale)).toBe(supported);
+  });
+
+  it.each<[string, PLLocale]>([
+    ['en', { languageCode: 'en' }],
+    ['en_GB', { languageCode: 'en', scriptCode: 'GB' }],
+    ['zh_Hans_CN', { languageCode: 'zh', scriptCode: 'CN' }],
+    ['fr_', { languageCode: 'fr', scriptCode: '' }],
+    ['en-GB', { languageCode: 'en-GB' }],
+  ])('createLocale(%p)', (text, locale) => {
+    expect(PLLocalizations.createLocale(text)).toEqual(locale);
+  });
+});
+
+describe('language in force', () => {
+  it.each<[string | null, string, string]>([
+    ['en', 'fr-FR', 'en'],
+    ['fr', 'en-US', 'fr'],
+    ['en_GB', 'fr-FR', 'en'],
+    ['fr_', 'en-US', 'fr'],
+    ['de', 'en-US', 'fr'],
+    ['en-GB', 'en-US', 'fr'],
+    ['', 'en-GB', 'en'],
+    [null, 'en-GB', 'en'],
+    [null, 'en_US', 'en'],
+    [null, 'EN', 'en'],
+    [null, 'fr-CG', 'fr'],
+    [null, 'de', 'fr'],
+    [null, 'de-DE', 'fr'],
+    [null, '', 'fr'],
+  ])('stored %p on a device in %p gives %p', async (stored, device, expected) => {
+    const store = await startWithStored(stored);
+    expect(PLLocalizations.resolveLocale(PLLocalizations.getStoredLocale(), device)).toBe(expected);
+    expect(store.entries.get(kLocaleStorageKey) ?? null).toBe(stored);
+  });
+
+  it('reads the stored language only once initialize has completed', () => {
+    jest.isolateModules(() => {
+      const fresh =
+        jest.requireActual<typeof import('./internationalization')>('./internationalization');
+      expect(() => fresh.PLLocalizations.getStoredLocale()).toThrow('initialize');
+    });
+  });
+
+  it('finds a device language tag through Intl', () => {
+    expect(deviceLocaleTag()).toMatch(/^[a-zA-Z]{2,3}([-_].+)?$/);
+  });
+});
+
+describe('usePLLocalizations', () => {
+  it.each<[PLLocale | null, string, string, string]>([
+    [{ languageCode: 'en' }, 'fr-FR', 'en', 'Cats'],
+    [null, 'en-GB', 'en', 'Cats'],
+    [null, 'de-DE', 'fr', ''],
+    [{ languageCode: 'de' }, 'en-GB', 'fr', ''],
+  ])('stored %j on a device in %s gives %s', (locale, deviceTag, code, catsLabel) => {
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PLLocalizationsProvider, { locale, deviceTag }, children);
+    const { result } = renderHook(() => usePLLocalizations(), { wrapper });
+    expect(result.current.languageCode).toBe(code);
+    expect(result.current.getText('jvhip5rd')).toBe(catsLabel);
+  });
+
+  it('fails without a provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => usePLLocalizations())).toThrow('PLLocalizationsProvider');
+    jest.restoreAllMocks();
+  });
+});
