@@ -14,3 +14,23 @@ jest.mock('./src/platform/secure_store', () => {
 });
 
 process.env.EXPO_PUBLIC_SHOP_API_BASE_URL ??= 'http://127.0.0.1:9/api/v1';
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock'),
+);
+
+// The advertising SDK has no web or test build: only its request configuration is used.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ setRequestConfiguration: jest.fn(() => Promise.resolve()) }),
+  MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
+}));
+
+jest.mock('expo-constants', () => {
+  const { expo } = require('./app.json');
+  return {
+    __esModule: true,
+    default: { expoConfig: expo, executionEnvironment: 'bare' },
+    ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+  };
+});

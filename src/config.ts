@@ -25,6 +25,10 @@ export type AppConfig = {
   shopApiBaseUrl: string;
   /** Present only when the build carries a document-database configuration. */
   firebase: FirebaseSettings | null;
+  /** The public host name looked up to tell whether the device is online. */
+  connectivityProbeHost: string;
+  /** The DNS-over-HTTPS resolver used for that lookup where the platform has no resolver. */
+  dnsResolverUrl: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -77,6 +81,8 @@ export function parseConfig(raw: RawSettings): AppConfig {
   return {
     shopApiBaseUrl: checkShopApiBaseUrl(raw.EXPO_PUBLIC_SHOP_API_BASE_URL),
     firebase: firebaseSettings(raw),
+    connectivityProbeHost: raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST || 'example.com',
+    dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
   };
 }
 
@@ -90,6 +96,8 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
+    EXPO_PUBLIC_DNS_RESOLVER_URL: process.env.EXPO_PUBLIC_DNS_RESOLVER_URL,
   };
 }
 

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { appUrl, newPhonePage, screenshot, seedSettings, startStack, type Stack } from './support';
+
+const SPLASH_MS = 3000;
+
+describe('app shell', () => {
+  let stack: Stack;
+
+  before(async () => {
+    stack = await startStack();
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('first start shows the splash for 3 s, then the welcome route', async () => {
+    const { context, page } = await newPhonePage(stack);
+    const started = Date.now();
+    await page.goto(appUrl(stack, '/'));
+    await page.getByTestId('splash').waitFor();
+    await screenshot(page, 'splash');
+    const background = await page
+      .getByTestId('splash')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.equal(background, 'rgb(13, 31, 66)');
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.ok(Date.now() - started >= SPLASH_MS - 100, 'the splash stays for 3 s');
+    await page.getByText('Onboarding', { exact: true }).waitFor();
+    await screenshot(page, 'welcome-route');
+    await context.close();
+  });
+
+  it('"/cart" shows the bottom tabs on the cart tab; "/cart?x=1" the bare screen', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await page.goto(appUrl(stack, '/cart'));
+    await page.getByTestId('tab-Cart').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('tab-Cart').getAttribute('aria-selected'), 'true');
+    await page.getByText('Cart', { exact: true }).waitFor();
+    await screenshot(page, 'cart-tab');
+
+    await page.goto(appUrl(stack, '/cart?x=1'));
+    await page.getByText('Cart', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('tab-Cart').count(), 0);
+    await screenshot(page, 'cart-bare');
+    await context.close();
+  });
+
+  it('an unknown path shows the screen of "/" without the splash', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await page.goto(appUrl(stack, '/no/such/place'));
+    await page.getByText('Onboarding', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    await screenshot(page, 'unknown-path');
+    await context.close();
+  });
+
+  it('a stored dark theme mode starts dark', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await seedSettings(page, { __theme_mode__: 'true' });
+    await page.goto(appUrl(stack, '/cart?x=1'));
+    const label = page.getByTestId('placeholder-route-name');
+    await label.waitFor({ timeout: 10_000 });
+    const background = await label.evaluate(
+      (node) => getComputedStyle(node.parentElement as Element).backgroundColor,
+    );
+    assert.notEqual(background, 'rgb(255, 255, 255)');
+    await screenshot(page, 'dark-mode');
+    await context.close();
+  });
+
+  it('a stored "en" language gives the English column', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await seedSettings(page, { __locale_key__: 'en' });
+    await page.goto(appUrl(stack, '/home'));
+    const tab = page.getByTestId('tab-Categories');
+    await tab.waitFor({ timeout: 10_000 });
+    assert.equal(await tab.getAttribute('aria-label'), 'Cats');
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { vEKShopAuthUserStream } from '../auth/custom_auth/auth_user';
+import { AppStateNotifier } from '../auth/custom_auth/app_state_notifier';
+import { fontMap } from '../plait/fonts';
+import { PLLocalizations, PLLocalizationsProvider } from '../plait/internationalization';
+import { createRouter, PLRouterView } from '../plait/nav/router';
+import { SplashView } from '../plait/nav/splash_view';
+import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
+import { ToastOverlay } from '../plait/toast_overlay';
+
+const SPLASH_MS = 3000;
+
+export type MyAppState = { themeMode: ThemeMode; setThemeMode(mode: ThemeMode): void };
+
+const MyAppContext = createContext<MyAppState | null>(null);
+
+/** The root view's state above any screen. */
+export function useMyApp(): MyAppState {
+  const state = useContext(MyAppContext);
+  if (!state) throw new Error('MyApp is not above this view.');
+  return state;
+}
+
+/** The profile screen's theme switch. */
+export function setDarkModeSetting(myApp: MyAppState, mode: ThemeMode): void {
+  myApp.setThemeMode(mode);
+}
+
+function navigationTheme(brightness: 'light' | 'dark'): Theme {
+  const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+  const theme = PlaitTheme.of(brightness);
+  return { ...base, colors: { ...base.colors, background: theme.primaryBackground } };
+}
+
+export function MyApp() {
+  const [locale] = useState(() => PLLocalizations.getStoredLocale());
+  const [themeMode, setThemeModeState] = useState<ThemeMode>(() => PlaitTheme.themeMode);
+  const [appStateNotifier] = useState(() => AppStateNotifier.instance);
+  const [router] = useState(() => createRouter(appStateNotifier));
+  const [fontsLoaded] = useFonts(fontMap);
+  const systemScheme = useColorScheme();
+  const brightness = brightnessFor(themeMode, systemScheme);
+
+  useEffect(() => {
+    const subscription = vEKShopAuthUserStream().subscribe((user) => appStateNotifier.update(user));
+    const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_MS);
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [appStateNotifier]);
+
+  const setThemeMode = useCallback((mode: ThemeMode) => {
+    setThemeModeState(mode);
+    void PlaitTheme.saveThemeMode(mode);
+  }, []);
+  const myApp = useMemo(() => ({ themeMode, setThemeMode }), [themeMode, setThemeMode]);
+
+  return (
+    <SafeAreaProvider>
+      <MyAppContext.Provider value={myApp}>
+        <PlaitThemeProvider themeMode={themeMode}>
+          <PLLocalizationsProvider locale={locale}>
+            {fontsLoaded ? (
+              <PLRouterView router={router} theme={navigationTheme(brightness)} title="VEK Shop" />
+            ) : (
+              <SplashView />
+            )}
+            <ToastOverlay />
+          </PLLocalizationsProvider>
+        </PlaitThemeProvider>
+      </MyAppContext.Provider>
+    </SafeAreaProvider>
+  );
+}

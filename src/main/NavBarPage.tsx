@@ -1,0 +1,112 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
+import { usePLLocalizations } from '../plait/internationalization';
+import { TAB_NAMES, type TabName } from '../plait/nav/route_table';
+import { usePlaitTheme } from '../plait/theme';
+
+const ICON_SIZE = 24;
+const BAR_HEIGHT = 56;
+
+type TabIcon = (color: string) => ReactElement;
+
+const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: string | null }> = {
+  Home: {
+    icon: (color) => <MaterialCommunityIcons name="store-outline" size={ICON_SIZE} color={color} />,
+    selectedIcon: (color) => (
+      <FontAwesome5 name="store-alt" solid size={ICON_SIZE - 4} color={color} />
+    ),
+    labelKey: 'sn59xyz5',
+  },
+  Cart: {
+    icon: (color) => <MaterialCommunityIcons name="cart-outline" size={ICON_SIZE} color={color} />,
+    selectedIcon: (color) => <MaterialIcons name="shopping-cart" size={ICON_SIZE} color={color} />,
+    labelKey: null,
+  },
+  Categories: {
+    icon: (color) => <MaterialCommunityIcons name="shape-outline" size={ICON_SIZE} color={color} />,
+    selectedIcon: (color) => <MaterialIcons name="category" size={ICON_SIZE} color={color} />,
+    labelKey: 'jvhip5rd',
+  },
+  FavoritePage: {
+    icon: (color) => <MaterialIcons name="favorite-border" size={ICON_SIZE} color={color} />,
+    selectedIcon: (color) => <MaterialIcons name="favorite" size={ICON_SIZE} color={color} />,
+    labelKey: null,
+  },
+  profilePage: {
+    icon: (color) => (
+      <MaterialCommunityIcons name="account-circle-outline" size={ICON_SIZE} color={color} />
+    ),
+    selectedIcon: (color) => <MaterialIcons name="account-circle" size={ICON_SIZE} color={color} />,
+    labelKey: 'kj9o6y5h',
+  },
+};
+
+/** The screen of one tab, made anew for each build. */
+export function tabScreen(name: TabName): ReactElement {
+  return <PlaceholderPageWidget name={name} />;
+}
+
+function isTabName(name: string | undefined): name is TabName {
+  return (TAB_NAMES as readonly string[]).includes(name ?? '');
+}
+
+/** The bottom-tab view: only the current tab's screen is mounted. */
+export function NavBarPage({ initialPage }: { initialPage?: string }) {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const insets = useSafeAreaInsets();
+  const [currentTabName, setCurrentTabName] = useState<TabName>(
+    isTabName(initialPage) ? initialPage : 'Home',
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body} key={currentTabName}>
+        {tabScreen(currentTabName)}
+      </View>
+      <View
+        role="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.backgroundColor,
+            height: BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {TAB_NAMES.map((name) => {
+          const selected = name === currentTabName;
+          const { icon, selectedIcon, labelKey } = tabs[name];
+          const label = labelKey ? localizations.getText(labelKey) : '';
+          return (
+            <Pressable
+              key={name}
+              testID={`tab-${name}`}
+              role="tab"
+              aria-label={label || name}
+              aria-selected={selected}
+              style={styles.item}
+              onPress={() => setCurrentTabName(name)}
+            >
+              {selected ? selectedIcon(theme.primaryText) : icon(theme.grayIcon)}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

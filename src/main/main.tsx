@@ -1,0 +1,36 @@
+import { AppStateProvider, PLAppState } from '../app_state';
+import { authManager } from '../auth/custom_auth/custom_auth_manager';
+import { initFirebase } from '../backend/firebase/firebase_config';
+import { adMobUpdateRequestConfiguration } from '../custom_code/actions/ad_mob_update_request_configuration';
+import { changeStatusBarColor } from '../custom_code/actions/change_status_bar_color';
+import { connected } from '../custom_code/actions/connected';
+import { PLLocalizations } from '../plait/internationalization';
+import { PlaitTheme } from '../plait/theme';
+import { MyApp } from './MyApp';
+
+/**
+ * The start-up sequence, in its order; each step is awaited unless noted. The toolkit's
+ * binding is ready once the root component is registered, and the web router reports every
+ * pushed location as the current URL by itself.
+ */
+export async function main(): Promise<PLAppState> {
+  await initFirebase();
+  await changeStatusBarColor();
+  await PlaitTheme.initialize();
+  adMobUpdateRequestConfiguration();
+  await authManager.initialize();
+  await PLLocalizations.initialize();
+  const appState = PLAppState.instance;
+  await appState.initializePersistedState();
+  await connected();
+  return appState;
+}
+
+/** The root view inside the provider of the one application state. */
+export function App({ appState }: { appState: PLAppState }) {
+  return (
+    <AppStateProvider state={appState}>
+      <MyApp />
+    </AppStateProvider>
+  );
+}

@@ -1,0 +1,95 @@
+import type { ReactElement } from 'react';
+
+import { NavBarPage, tabScreen } from '../../main/NavBarPage';
+import { PlaceholderPageWidget } from '../../pages/placeholder/PlaceholderPageWidget';
+import { ProductsRecord } from '../../backend/schema/products_record';
+import { StoresRecord } from '../../backend/schema/stores_record';
+import { UsersRecord } from '../../backend/schema/users_record';
+import type { DocumentLoader, PLParameters } from './pl_parameters';
+import { getDoc } from './serialization';
+
+export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
+
+/** One entry of the route table. */
+export type PLRoute = {
+  name: string;
+  path: string;
+  requiresSignIn: false;
+  documentParams: Record<string, DocumentLoader>;
+  builder: RouteBuilder;
+};
+
+export const TAB_NAMES = ['Home', 'Cart', 'Categories', 'FavoritePage', 'profilePage'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+function pathOf(name: string): string {
+  return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;
+}
+
+function placeholder(name: string): RouteBuilder {
+  return function buildPlaceholder() {
+    return <PlaceholderPageWidget name={name} />;
+  };
+}
+
+/** The screen of "/": the bottom-tab view when signed in, else the welcome screen. */
+export function initialScreen(signedIn: boolean): ReactElement {
+  return signedIn ? <NavBarPage /> : <PlaceholderPageWidget name="Onboarding" />;
+}
+
+/** Tab routes show the bottom-tab view on their tab, or the bare screen when given parameters. */
+function tab(name: TabName): RouteBuilder {
+  return function buildTab(params) {
+    return params.isEmpty ? <NavBarPage initialPage={name} /> : tabScreen(name);
+  };
+}
+
+function route(
+  name: string,
+  builder: RouteBuilder,
+  documentParams: Record<string, DocumentLoader> = {},
+): PLRoute {
+  return { name, path: pathOf(name), requiresSignIn: false, documentParams, builder };
+}
+
+const usersLoader = getDoc(['users'], UsersRecord.fromSnapshot);
+
+export function buildRouteTable(): PLRoute[] {
+  return [
+    {
+      name: '_initialize',
+      path: '/',
+      requiresSignIn: false,
+      documentParams: {},
+      builder: (_params, signedIn) => initialScreen(signedIn),
+    },
+    route('searchPage', placeholder('searchPage')),
+    route('Categories', tab('Categories')),
+    route('chatDetails', placeholder('chatDetails'), { chatUser: usersLoader }),
+    route('propertyReview', placeholder('propertyReview')),
+    route('profilePage', tab('profilePage')),
+    route('editProfile', placeholder('editProfile'), { userProfile: usersLoader }),
+    route('changePassword', placeholder('changePassword'), { userProfile: usersLoader }),
+    route('AuthUser', placeholder('AuthUser')),
+    route('Home', tab('Home')),
+    route('FavoritePage', tab('FavoritePage')),
+    route('Cart', tab('Cart')),
+    route('CategoryPage', placeholder('CategoryPage')),
+    route('PaymentPage', placeholder('PaymentPage')),
+    route('DetailsPage', placeholder('DetailsPage')),
+    route('DetailsPageCopy', placeholder('DetailsPageCopy'), {
+      product: getDoc(['products'], ProductsRecord.fromSnapshot),
+    }),
+    route('StorePage', placeholder('StorePage'), {
+      store: getDoc(['stores'], StoresRecord.fromSnapshot),
+    }),
+    route('Onboarding', placeholder('Onboarding')),
+    route('ModePaiementPage', placeholder('ModePaiementPage')),
+    route('OnboardingCopy', placeholder('OnboardingCopy')),
+    route('LoginPage', placeholder('LoginPage')),
+    route('RegisterPage', placeholder('RegisterPage')),
+    route('PhoneVerifiedPage', placeholder('PhoneVerifiedPage')),
+    route('AproposPage', placeholder('AproposPage')),
+    route('AdressePage', placeholder('AdressePage')),
+  ];
+}

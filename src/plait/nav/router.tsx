@@ -1,0 +1,120 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type PathConfigMap,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactElement } from 'react';
+
+import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
+import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
+import { PLParameters } from './pl_parameters';
+import { buildRouteTable, initialScreen, type PLRoute } from './route_table';
+import { SplashView } from './splash_view';
+
+const NOT_FOUND = '__not_found__';
+
+export type PLRouter = {
+  notifier: AppStateNotifier;
+  routes: PLRoute[];
+  linking: LinkingOptions<RootStackParamList>;
+};
+
+function useNotifierState(notifier: AppStateNotifier): { signedIn: boolean; loading: boolean } {
+  const signedIn = useSyncExternalStore(
+    (listener) => notifier.addListener(listener),
+    () => notifier.signedIn,
+  );
+  const loading = useSyncExternalStore(
+    (listener) => notifier.addListener(listener),
+    () => notifier.loading,
+  );
+  return { signedIn, loading };
+}
+
+/** One page of the stack: loads its document parameters, then builds its screen. */
+function RoutePage({
+  entry,
+  notifier,
+  params,
+}: {
+  entry: PLRoute;
+  notifier: AppStateNotifier;
+  params: RouteParams | undefined;
+}): ReactElement {
+  const { signedIn, loading } = useNotifierState(notifier);
+  const parameters = useMemo(
+    () => new PLParameters(params ?? {}, entry.documentParams),
+    [params, entry.documentParams],
+  );
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!parameters.hasFutures) return;
+    let active = true;
+    void parameters.completeFutures().then(() => {
+      if (active) rebuild();
+    });
+    return () => {
+      active = false;
+    };
+  }, [parameters]);
+
+  if (loading) return <SplashView />;
+  return entry.builder(parameters, signedIn);
+}
+
+/** A location that matches no route shows the screen of "/", without the splash. */
+function NotFoundPage({ notifier }: { notifier: AppStateNotifier }): ReactElement {
+  const { signedIn } = useNotifierState(notifier);
+  return initialScreen(signedIn);
+}
+
+export function createRouter(notifier: AppStateNotifier): PLRouter {
+  const routes = buildRouteTable();
+  const screens: PathConfigMap<RootStackParamList> = {};
+  for (const entry of routes) screens[entry.name] = entry.path.slice(1);
+  setPathConfig(screens);
+  return {
+    notifier,
+    routes,
+    linking: {
+      prefixes: [Linking.createURL('/'), 'vekshop://'],
+      config: { screens: { ...screens, [NOT_FOUND]: '*' } },
+    },
+  };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The router-driven application: one stack page per location. */
+export function PLRouterView({
+  router,
+  theme,
+  title,
+}: {
+  router: PLRouter;
+  theme: Theme;
+  title: string;
+}): ReactElement {
+  const { notifier, routes, linking } = router;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => title }}
+    >
+      <Stack.Navigator initialRouteName="_initialize" screenOptions={{ headerShown: false }}>
+        {routes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name}>
+            {({ route }) => <RoutePage entry={entry} notifier={notifier} params={route.params} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={NOT_FOUND}>{() => <NotFoundPage notifier={notifier} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
