@@ -15,8 +15,9 @@ jest.mock('./src/platform/secure_store', () => {
 
 process.env.EXPO_PUBLIC_SHOP_API_BASE_URL ??= 'http://127.0.0.1:9/api/v1';
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // The advertising SDK has no web or test build: only its request configuration is used.

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Installs Debian's chromium for the browser tests when none is on PATH (or in CHROMIUM_PATH).
+set -euo pipefail
+if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1; then
+  exit 0
+fi
+sudo=""
+if [ "$(id -u)" -ne 0 ]; then sudo="sudo"; fi
+$sudo apt-get update -qq
+DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
