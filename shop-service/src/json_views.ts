@@ -1,0 +1,107 @@
+import { priceOf, type Catalogue, type FeeRules, type Product } from './catalogue';
+import type { Address, CartLine, PaymentMethod, ShopState, User } from './shop_state';
+
+/** Turns stored records into the JSON objects of the answers; `base` makes picture URLs absolute. */
+export class JsonViews {
+  constructor(
+    private readonly state: ShopState,
+    private readonly base: string,
+  ) {}
+
+  private get catalogue(): Catalogue {
+    return this.state.catalogue;
+  }
+
+  /** The absolute URL of a picture path, on the host the request came to. */
+  absolute(path: string): string {
+    return this.base + path;
+  }
+
+  store(id: number): { id: number; name: string; logo: string; phone: string; adresse: string } {
+    const store = this.catalogue.stores.find((s) => s.id === id);
+    if (!store) throw new Error(`product refers to unknown store ${id}`);
+    return { ...store, logo: this.absolute(store.logo) };
+  }
+
+  product(product: Product): Record<string, unknown> {
+    return {
+      id: product.id,
+      name: product.name,
+      description: product.description,
+      sale_price: product.sale_price,
+      image: this.absolute(product.image),
+      images: product.images.map((path, i) => ({
+        id: product.id * 10 + i,
+        link: this.absolute(path),
+      })),
+      store_id: product.store_id,
+      store: this.store(product.store_id),
+      category_id: product.category_id,
+    };
+  }
+
+  productsById(ids: readonly number[]): Record<string, unknown>[] {
+    return ids.flatMap((id) => {
+      const product = this.catalogue.products.get(id);
+      return product ? [this.product(product)] : [];
+    });
+  }
+
+  user(user: User): Record<string, unknown> {
+    return {
+      id: user.id,
+      name: user.name,
+      phone: user.phone,
+      email: user.email,
+      image_url: this.absolute(user.image_url),
+      created_at: user.created_at,
+    };
+  }
+
+  cartLine(line: CartLine): Record<string, unknown> | undefined {
+    const product = this.catalogue.products.get(line.productId);
+    if (!product) return undefined;
+    return {
+      id: line.id,
+      quantity: line.quantity,
+      product_id: line.productId,
+      product: this.product(product),
+    };
+  }
+
+  address(address: Address): Record<string, unknown> {
+    const { userId, ...fields } = address;
+    const localite = this.catalogue.localites.find((l) => l.id === address.localite_id) ?? null;
+    return { ...fields, user_id: userId, localite };
+  }
+
+  paymentMethod(method: PaymentMethod): Record<string, unknown> {
+    const { userId, ...fields } = method;
+    return { ...fields, user_id: userId };
+  }
+}
+
+export interface Fees {
+  subtotal: number;
+  reduce: number;
+  vat: number;
+  delivery: number;
+  total: number;
+}
+
+/** Sum of the lines at their unit prices, in whole francs. */
+export function cartSubtotal(catalogue: Catalogue, lines: readonly CartLine[]): number {
+  let sum = 0;
+  for (const line of lines) {
+    const product = catalogue.products.get(line.productId);
+    if (product) sum += priceOf(product) * line.quantity;
+  }
+  return Math.round(sum);
+}
+
+export function computeFees(rules: FeeRules, subtotal: number, hasLines: boolean): Fees {
+  const reduce = subtotal >= rules.discountFrom ? Math.round(subtotal * rules.discountRate) : 0;
+  const vat = Math.round((subtotal - reduce) * rules.vatRate);
+  const delivery = hasLines ? rules.delivery : 0;
+  return { subtotal, reduce, vat, delivery, total: subtotal - reduce + vat + delivery };
+}
