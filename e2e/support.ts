@@ -6,9 +6,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startShopService, type ShopService } from '../shop-service/src/server';
 
-/** The port the browser-test build was made for (see the e2e npm script). */
-export const E2E_PORT = 8799;
-export const DIST_DIR = path.resolve(__dirname, '..', 'dist-e2e');
+/**
+ * The port and folder of the browser-test build (see the build:e2e npm script); E2E_PORT and
+ * E2E_DIST choose another pair, for a build made with scripts/build_web.mjs for that port.
+ */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
+export const DIST_DIR = path.resolve(
+  process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e'),
+);
 export const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
 
 function chromiumPath(): string {
