@@ -1,0 +1,787 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+// ---------------------------------------------------------------------------------------------
+// Curves and effects: plain values and pure functions of the time since the animation started.
+// ---------------------------------------------------------------------------------------------
+
+/** Maps linear progress 0..1 to curved progress. */
+export type Curve = (t: number) => number;
+
+export const Curves = {
+  linear: Easing.linear,
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
+  bounceOut: Easing.bounce,
+} as const satisfies Record<string, Curve>;
+
+/** A 2-D value: an offset (x right, y down), a pair of scale factors or a pair of angles. */
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface EffectTiming {
+  /** Milliseconds from the start of the animation; 0 when not given. */
+  delay?: number;
+  /** Milliseconds. */
+  duration: number;
+  /** Ease-in-out when not given. */
+  curve?: Curve;
+}
+
+abstract class BaseEffect<V> {
+  readonly delay: number;
+  readonly duration: number;
+  readonly curve: Curve;
+
+  constructor(timing: EffectTiming) {
+    this.delay = timing.delay ?? 0;
+    this.duration = timing.duration;
+    this.curve = timing.curve ?? Curves.easeInOut;
+  }
+
+  /** When the effect has reached its end value. */
+  get endMs(): number {
+    return this.delay + this.duration;
+  }
+
+  /** Curved progress at `tMs`: 0 until the delay has passed, 1 once the effect has ended. */
+  progress(tMs: number): number {
+    if (tMs <= this.delay) return 0;
+    if (tMs >= this.endMs || this.duration <= 0) return 1;
+    return this.curve((tMs - this.delay) / this.duration);
+  }
+
+  abstract valueAt(tMs: number): V;
+}
+
+function lerp(begin: number, end: number, p: number): number {
+  return begin + (end - begin) * p;
+}
+
+function lerpOffset(begin: Offset, end: Offset, p: number): Offset {
+  return { x: lerp(begin.x, end.x, p), y: lerp(begin.y, end.y, p) };
+}
+
+abstract class NumberEffect extends BaseEffect<number> {
+  abstract readonly begin: number;
+  abstract readonly end: number;
+
+  valueAt(tMs: number): number {
+    return lerp(this.begin, this.end, this.progress(tMs));
+  }
+}
+
+abstract class OffsetEffect extends BaseEffect<Offset> {
+  abstract readonly begin: Offset;
+  abstract readonly end: Offset;
+
+  valueAt(tMs: number): Offset {
+    return lerpOffset(this.begin, this.end, this.progress(tMs));
+  }
+}
+
+/** Opacity, from `begin` (default 0) to `end` (default 1). */
+export class FadeEffect extends NumberEffect {
+  readonly kind = 'fade';
+  readonly begin: number;
+  readonly end: number;
+
+  constructor(options: EffectTiming & { begin?: number; end?: number }) {
+    super(options);
+    this.begin = options.begin ?? 0;
+    this.end = options.end ?? 1;
+  }
+}
+
+/** Offset from the laid-out position in logical pixels, ending at (0, 0) unless told. */
+export class MoveEffect extends OffsetEffect {
+  readonly kind = 'move';
+  readonly begin: Offset;
+  readonly end: Offset;
+
+  constructor(options: EffectTiming & { begin: Offset; end?: Offset }) {
+    super(options);
+    this.begin = options.begin;
+    this.end = options.end ?? { x: 0, y: 0 };
+  }
+}
+
+/** Scale factors about the view's centre, ending at (1, 1) unless told. */
+export class ScaleEffect extends OffsetEffect {
+  readonly kind = 'scale';
+  readonly begin: Offset;
+  readonly end: Offset;
+
+  constructor(options: EffectTiming & { begin: Offset; end?: Offset }) {
+    super(options);
+    this.begin = options.begin;
+    this.end = options.end ?? { x: 1, y: 1 };
+  }
+}
+
+/**
+ * Rotation in radians, x about the horizontal axis and y about the vertical axis, drawn about
+ * the view's centre with a perspective of 0.001; ends at (0, 0) unless told.
+ */
+export class TiltEffect extends OffsetEffect {
+  readonly kind = 'tilt';
+  readonly begin: Offset;
+  readonly end: Offset;
+
+  constructor(options: EffectTiming & { begin: Offset; end?: Offset }) {
+    super(options);
+    this.begin = options.begin;
+    this.end = options.end ?? { x: 0, y: 0 };
+  }
+}
+
+/** The perspective entry of a tilt's transform, as the distance React Native takes. */
+export const kTiltPerspective = 1 / 0.001;
+
+/** A highlight band of `color`, slanted by `angle` radians, swept across the view from 0 to 1. */
+export class ShimmerEffect extends NumberEffect {
+  readonly kind = 'shimmer';
+  readonly begin: number;
+  readonly end: number;
+  readonly color: string;
+  readonly angle: number;
+
+  constructor(
+    options: EffectTiming & { color: string; angle: number; begin?: number; end?: number },
+  ) {
+    super(options);
+    this.color = options.color;
+    this.angle = options.angle;
+    this.begin = options.begin ?? 0;
+    this.end = options.end ?? 1;
+  }
+}
+
+/** Hides the view, keeping its space, until its delay and duration have passed. */
+export class VisibilityEffect extends BaseEffect<boolean> {
+  readonly kind = 'visibility';
+
+  valueAt(tMs: number): boolean {
+    return tMs >= this.endMs;
+  }
+}
+
+export type AnimationEffect =
+  FadeEffect | MoveEffect | ScaleEffect | TiltEffect | ShimmerEffect | VisibilityEffect;
+
+/** The value of one effect `tMs` milliseconds after its animation started. */
+export function effectValueAt(effect: FadeEffect | ShimmerEffect, tMs: number): number;
+export function effectValueAt(effect: MoveEffect | ScaleEffect | TiltEffect, tMs: number): Offset;
+export function effectValueAt(effect: VisibilityEffect, tMs: number): boolean;
+export function effectValueAt(effect: AnimationEffect, tMs: number): number | Offset | boolean;
+export function effectValueAt(effect: AnimationEffect, tMs: number): number | Offset | boolean {
+  return effect.valueAt(tMs);
+}
+
+/** How long a list of effects lasts: its longest delay + duration. */
+export function totalDurationMs(effects: readonly AnimationEffect[]): number {
+  return effects.reduce((longest, effect) => Math.max(longest, effect.endMs), 0);
+}
+
+/** What the effects do to a view at one moment. */
+export interface AnimationState {
+  opacity: number;
+  translateX: number;
+  translateY: number;
+  scaleX: number;
+  scaleY: number;
+  rotateX: number;
+  rotateY: number;
+  shimmerProgress: number;
+  visible: boolean;
+}
+
+/**
+ * The combined state of `effects` at `tMs` on the animation's timeline: fades and scales
+ * multiply, moves and tilts add up, the view is shown once every visibility effect shows it.
+ */
+export function animationStateAt(effects: readonly AnimationEffect[], tMs: number): AnimationState {
+  const state: AnimationState = {
+    opacity: 1,
+    translateX: 0,
+    translateY: 0,
+    scaleX: 1,
+    scaleY: 1,
+    rotateX: 0,
+    rotateY: 0,
+    shimmerProgress: 0,
+    visible: true,
+  };
+  for (const effect of effects) {
+    switch (effect.kind) {
+      case 'fade':
+        state.opacity *= effect.valueAt(tMs);
+        break;
+      case 'move': {
+        const { x, y } = effect.valueAt(tMs);
+        state.translateX += x;
+        state.translateY += y;
+        break;
+      }
+      case 'scale': {
+        const { x, y } = effect.valueAt(tMs);
+        state.scaleX *= x;
+        state.scaleY *= y;
+        break;
+      }
+      case 'tilt': {
+        const { x, y } = effect.valueAt(tMs);
+        state.rotateX += x;
+        state.rotateY += y;
+        break;
+      }
+      case 'shimmer':
+        state.shimmerProgress = effect.valueAt(tMs);
+        break;
+      case 'visibility':
+        state.visible = state.visible && effect.valueAt(tMs);
+        break;
+    }
+  }
+  return state;
+}
+
+export interface PlayOptions {
+  loop?: boolean;
+  reverse?: boolean;
+}
+
+/**
+ * The position on a timeline of `durationMs` after `elapsedMs` of playing: once forwards, then
+ * once backwards with `reverse`; with `loop`, forwards again and again, or forwards and backwards
+ * without end with `reverse` too.
+ */
+export function progressAt(
+  elapsedMs: number,
+  durationMs: number,
+  options: PlayOptions = {},
+): number {
+  const { loop = false, reverse = false } = options;
+  if (durationMs <= 0 || elapsedMs <= 0) return 0;
+  if (!loop) {
+    if (elapsedMs <= durationMs) return elapsedMs;
+    if (!reverse) return durationMs;
+    return Math.max(0, 2 * durationMs - elapsedMs);
+  }
+  if (!reverse) {
+    const within = elapsedMs % durationMs;
+    return within === 0 ? durationMs : within;
+  }
+  const within = elapsedMs % (2 * durationMs);
+  return within <= durationMs ? within : 2 * durationMs - within;
+}
+
+/** How long one play lasts in elapsed time: one pass, or a pass there and back. */
+export function playLengthMs(durationMs: number, options: PlayOptions = {}): number {
+  return options.reverse ? 2 * durationMs : durationMs;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records and clocks.
+// ---------------------------------------------------------------------------------------------
+
+export enum AnimationTrigger {
+  onPageLoad = 'onPageLoad',
+  onActionTrigger = 'onActionTrigger',
+}
+
+/** The text form of a trigger: "AnimationTrigger.onPageLoad". */
+export function animationTriggerText(trigger: AnimationTrigger): string {
+  return `AnimationTrigger.${trigger}`;
+}
+
+/**
+ * The phone app runs its clocks on the native side; the web has no native driver, and other
+ * platforms keep the clocks in JavaScript, where their values stay readable.
+ */
+const useNativeDriver = Platform.OS === 'android';
+
+/** The clock of an action-triggered animation: a value in milliseconds of its timeline. */
+export class AnimationController {
+  readonly value = new Animated.Value(0);
+
+  constructor(public duration: number) {}
+
+  /** Plays to the end (from `from` when given), resolving when it stops. */
+  forward(options: { from?: number } = {}): Promise<void> {
+    return this.runTo(this.duration, options.from);
+  }
+
+  /** Plays back to the start (from `from` when given), resolving when it stops. */
+  reverse(options: { from?: number } = {}): Promise<void> {
+    return this.runTo(0, options.from);
+  }
+
+  /** Stops and goes back to the start. */
+  reset(): void {
+    this.value.stopAnimation();
+    this.value.setValue(0);
+  }
+
+  stop(): void {
+    this.value.stopAnimation();
+  }
+
+  private runTo(target: number, from: number | undefined): Promise<void> {
+    let current = target;
+    this.value.stopAnimation((stoppedAt) => {
+      current = stoppedAt;
+    });
+    if (from !== undefined) {
+      current = from;
+      this.value.setValue(from);
+    }
+    return new Promise((resolve) => {
+      Animated.timing(this.value, {
+        toValue: target,
+        duration: Math.abs(target - current),
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start(() => resolve());
+    });
+  }
+}
+
+/** When an animation plays and what it does (one entry of a screen's `animationsMap`). */
+export class AnimationInfo {
+  readonly trigger: AnimationTrigger;
+  readonly effectsBuilder: () => AnimationEffect[];
+  readonly applyInitialState: boolean;
+  readonly loop: boolean;
+  readonly reverse: boolean;
+  controller: AnimationController | undefined;
+  private cachedEffects: readonly AnimationEffect[] | undefined;
+
+  constructor(options: {
+    trigger: AnimationTrigger;
+    effectsBuilder: () => AnimationEffect[];
+    applyInitialState?: boolean;
+    loop?: boolean;
+    reverse?: boolean;
+  }) {
+    this.trigger = options.trigger;
+    this.effectsBuilder = options.effectsBuilder;
+    this.applyInitialState = options.applyInitialState ?? true;
+    this.loop = options.loop ?? false;
+    this.reverse = options.reverse ?? false;
+  }
+
+  /** The effects, built on the first read and the same list afterwards. */
+  get effects(): readonly AnimationEffect[] {
+    this.cachedEffects ??= Object.freeze(this.effectsBuilder());
+    return this.cachedEffects;
+  }
+}
+
+/** Gives `info` a new clock as long as its effects. */
+export function createAnimation(info: AnimationInfo): AnimationController {
+  const controller = new AnimationController(totalDurationMs(info.effects));
+  info.controller = controller;
+  return controller;
+}
+
+/** Gives each record its clock. */
+export function setupAnimations(infos: Iterable<AnimationInfo>): void {
+  for (const info of infos) createAnimation(info);
+}
+
+/** Whether a screen must make a clock for the record when it starts. */
+export function needsController(info: AnimationInfo): boolean {
+  return info.trigger === AnimationTrigger.onActionTrigger || !info.applyInitialState;
+}
+
+/**
+ * A screen's `animationsMap`, built once when the view mounts; the records that need a clock get
+ * one (`setupAnimations`), and the clocks stop when the view goes.
+ */
+export function useAnimationsMap<K extends string>(
+  build: () => Record<K, AnimationInfo>,
+): Record<K, AnimationInfo> {
+  const [animationsMap] = useState(() => {
+    const map = build();
+    setupAnimations(Object.values<AnimationInfo>(map).filter(needsController));
+    return map;
+  });
+  useEffect(
+    () => () => {
+      for (const info of Object.values<AnimationInfo>(animationsMap)) info.controller?.stop();
+    },
+    [animationsMap],
+  );
+  return animationsMap;
+}
+
+/**
+ * The triggered flags of a screen's action-triggered animations. `fire(name)` sets the flag of
+ * that record (so its view becomes animated) and plays its clock from 0, resolving when done;
+ * a name the map does not hold does nothing.
+ */
+export function useAnimationTriggers<K extends string>(
+  animationsMap: Partial<Record<K, AnimationInfo>>,
+): { hasBeenTriggered: (name: K) => boolean; fire: (name: K) => Promise<void> } {
+  const [triggered, setTriggered] = useState<ReadonlySet<K>>(() => new Set());
+  const hasBeenTriggered = useCallback((name: K) => triggered.has(name), [triggered]);
+  const fire = useCallback(
+    async (name: K) => {
+      const info = animationsMap[name];
+      if (info === undefined) return;
+      setTriggered((flags) => (flags.has(name) ? flags : new Set([...flags, name])));
+      const controller = info.controller ?? createAnimation(info);
+      await controller.forward({ from: 0 });
+    },
+    [animationsMap],
+  );
+  return { hasBeenTriggered, fire };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Views.
+// ---------------------------------------------------------------------------------------------
+
+type TransformEntry = Animated.WithAnimatedValue<
+  Exclude<NonNullable<ViewStyle['transform']>, string>[number]
+>;
+
+const kSampleStepMs = 16;
+const kStepEpsilonMs = 0.01;
+
+/** Sample points of [0, lengthMs]: every frame plus the instants where an effect starts or ends. */
+function sampleTimes(lengthMs: number, marks: readonly number[]): number[] {
+  const times = new Set<number>([0, lengthMs]);
+  for (let t = kSampleStepMs; t < lengthMs; t += kSampleStepMs) times.add(t);
+  for (const mark of marks) {
+    if (mark < 0 || mark > lengthMs) continue;
+    times.add(mark);
+    if (mark - kStepEpsilonMs > 0) times.add(mark - kStepEpsilonMs);
+  }
+  return [...times].sort((a, b) => a - b);
+}
+
+interface ShimmerState {
+  progress: Animated.AnimatedInterpolation<number>;
+  color: string;
+  angle: number;
+  /** Called by a `ShimmerHighlight` inside the animated view; returns its removal. */
+  register: () => () => void;
+}
+
+const ShimmerContext = createContext<ShimmerState | null>(null);
+
+/**
+ * The animated styles of `effects` with `clock` running over elapsed time [0, lengthMs], where
+ * `timeline` turns elapsed time into a position on the effects' timeline.
+ */
+function useEffectStyles(
+  clock: Animated.Value,
+  effects: readonly AnimationEffect[],
+  lengthMs: number,
+  timeline: (elapsedMs: number) => number,
+) {
+  return useMemo(() => {
+    const total = totalDurationMs(effects);
+    const marks = effects.flatMap((effect) => [effect.delay, effect.endMs]);
+    const elapsedMarks =
+      lengthMs > total ? [...marks, ...marks.map((mark) => lengthMs - mark)] : marks;
+    const inputRange = sampleTimes(lengthMs, elapsedMarks);
+    const states = inputRange.map((elapsed) => animationStateAt(effects, timeline(elapsed)));
+    const track = (read: (state: AnimationState) => number) =>
+      clock.interpolate({ inputRange, outputRange: states.map(read), extrapolate: 'clamp' });
+    const has = (kind: AnimationEffect['kind']) => effects.some((effect) => effect.kind === kind);
+
+    const transform: TransformEntry[] = [];
+    if (has('tilt')) {
+      const radians = (value: number) => `${value}rad`;
+      transform.push(
+        { perspective: kTiltPerspective },
+        {
+          rotateX: clock.interpolate({
+            inputRange,
+            outputRange: states.map((state) => radians(state.rotateX)),
+            extrapolate: 'clamp',
+          }),
+        },
+        {
+          rotateY: clock.interpolate({
+            inputRange,
+            outputRange: states.map((state) => radians(state.rotateY)),
+            extrapolate: 'clamp',
+          }),
+        },
+      );
+    }
+    if (has('scale')) {
+      transform.push(
+        { scaleX: track((state) => state.scaleX) },
+        { scaleY: track((state) => state.scaleY) },
+      );
+    }
+    if (has('move')) {
+      transform.push(
+        { translateX: track((state) => state.translateX) },
+        { translateY: track((state) => state.translateY) },
+      );
+    }
+    const style: Animated.WithAnimatedValue<ViewStyle> = {};
+    if (has('fade') || has('visibility')) {
+      style.opacity = track((state) => (state.visible ? state.opacity : 0));
+    }
+    if (transform.length > 0) style.transform = transform;
+
+    const shimmer = effects.find((effect): effect is ShimmerEffect => effect.kind === 'shimmer');
+    const shimmerStyle =
+      shimmer === undefined
+        ? null
+        : {
+            progress: track((state) => state.shimmerProgress),
+            color: shimmer.color,
+            angle: shimmer.angle,
+          };
+    return { style, shimmer: shimmerStyle };
+  }, [clock, effects, lengthMs, timeline]);
+}
+
+interface EffectsViewProps {
+  clock: Animated.Value;
+  effects: readonly AnimationEffect[];
+  lengthMs: number;
+  timeline: (elapsedMs: number) => number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+function EffectsView({
+  clock,
+  effects,
+  lengthMs,
+  timeline,
+  style,
+  testID,
+  children,
+}: EffectsViewProps) {
+  const animated = useEffectStyles(clock, effects, lengthMs, timeline);
+  const [highlights, setHighlights] = useState(0);
+  const register = useCallback(() => {
+    setHighlights((count) => count + 1);
+    return () => setHighlights((count) => count - 1);
+  }, []);
+  const shimmer = useMemo<ShimmerState | null>(
+    () => (animated.shimmer === null ? null : { ...animated.shimmer, register }),
+    [animated.shimmer, register],
+  );
+  return (
+    <Animated.View testID={testID} style={[style, animated.style]}>
+      {shimmer === null ? (
+        children
+      ) : (
+        <ShimmerContext.Provider value={shimmer}>
+          {children}
+          {highlights === 0 ? <ShimmerBand shimmer={shimmer} /> : null}
+        </ShimmerContext.Provider>
+      )}
+    </Animated.View>
+  );
+}
+
+const kBandWidthShare = 0.35;
+/** Strips of the band, faint at its edges and full in its middle. */
+const kBandOpacities = [0.2, 0.5, 1, 0.5, 0.2] as const;
+
+/** The highlight band over the whole of its parent, clipped to the parent's corners. */
+function ShimmerBand({
+  shimmer,
+  borderRadius,
+}: {
+  shimmer: Omit<ShimmerState, 'register'>;
+  borderRadius?: number;
+}) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+  const { width, height } = size;
+  const bandWidth = Math.max(width, height) * kBandWidthShare;
+  const reach = width / 2 + bandWidth + height * Math.abs(Math.tan(shimmer.angle));
+  const translateX = shimmer.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-reach, reach],
+  });
+  const bandHeight = (width + height) * 2;
+  return (
+    <View
+      pointerEvents="none"
+      onLayout={onLayout}
+      style={[StyleSheet.absoluteFill, styles.clip, { borderRadius }]}
+      testID="shimmer-band"
+    >
+      {width > 0 ? (
+        <Animated.View
+          testID="shimmer-band-highlight"
+          style={[
+            styles.band,
+            {
+              width: bandWidth,
+              height: bandHeight,
+              left: (width - bandWidth) / 2,
+              top: (height - bandHeight) / 2,
+              transform: [{ translateX }, { rotate: `${shimmer.angle}rad` }],
+            },
+          ]}
+        >
+          {kBandOpacities.map((opacity, index) => (
+            <View
+              key={index}
+              style={[styles.bandPart, { opacity, backgroundColor: shimmer.color }]}
+            />
+          ))}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Inside a shimmering animation, draws the highlight over this place only (its parent, clipped
+ * to `borderRadius`) instead of over the whole animated view; elsewhere draws nothing.
+ */
+export function ShimmerHighlight({ borderRadius }: { borderRadius?: number }) {
+  const shimmer = useContext(ShimmerContext);
+  const register = shimmer?.register;
+  useLayoutEffect(() => register?.(), [register]);
+  if (shimmer === null) return null;
+  return <ShimmerBand shimmer={shimmer} borderRadius={borderRadius} />;
+}
+
+export interface AnimateProps {
+  info: AnimationInfo;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Plays the record's effects once the view is shown (again and back with loop and reverse). */
+export function AnimateOnPageLoad({ info, style, testID, children }: AnimateProps) {
+  const { effects, loop, reverse } = info;
+  const total = totalDurationMs(effects);
+  const lengthMs = playLengthMs(total, { reverse });
+  const [clock] = useState(() => new Animated.Value(0));
+  const timeline = useCallback(
+    (elapsed: number) => progressAt(elapsed, total, { loop, reverse }),
+    [total, loop, reverse],
+  );
+  useEffect(() => {
+    if (lengthMs <= 0) return undefined;
+    clock.setValue(0);
+    const pass = Animated.timing(clock, {
+      toValue: lengthMs,
+      duration: lengthMs,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    const animation = loop ? Animated.loop(pass, { resetBeforeIteration: true }) : pass;
+    animation.start();
+    return () => animation.stop();
+  }, [clock, lengthMs, loop]);
+  return (
+    <EffectsView
+      clock={clock}
+      effects={effects}
+      lengthMs={lengthMs}
+      timeline={timeline}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </EffectsView>
+  );
+}
+
+const noEffects: readonly AnimationEffect[] = [];
+
+const identityTimeline = (elapsedMs: number) => elapsedMs;
+
+/**
+ * The view driven by the record's clock, not started by itself. Until the first trigger, a
+ * record without `applyInitialState` leaves the view as it is.
+ */
+export function AnimateOnActionTrigger({
+  info,
+  hasBeenTriggered,
+  style,
+  testID,
+  children,
+}: AnimateProps & { hasBeenTriggered: boolean }) {
+  const [controller] = useState(() => info.controller ?? createAnimation(info));
+  const still = !hasBeenTriggered && !info.applyInitialState;
+  return (
+    <EffectsView
+      clock={controller.value}
+      effects={still ? noEffects : info.effects}
+      lengthMs={controller.duration}
+      timeline={identityTimeline}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </EffectsView>
+  );
+}
+
+/** `view` wrapped in the page-load animation of `info`. */
+export function animateOnPageLoad(
+  view: ReactNode,
+  info: AnimationInfo,
+  style?: StyleProp<ViewStyle>,
+): ReactElement {
+  return (
+    <AnimateOnPageLoad info={info} style={style}>
+      {view}
+    </AnimateOnPageLoad>
+  );
+}
+
+/** `view` wrapped in the action-triggered animation of `info`. */
+export function animateOnActionTrigger(
+  view: ReactNode,
+  info: AnimationInfo,
+  hasBeenTriggered: boolean,
+  style?: StyleProp<ViewStyle>,
+): ReactElement {
+  return (
+    <AnimateOnActionTrigger info={info} hasBeenTriggered={hasBeenTriggered} style={style}>
+      {view}
+    </AnimateOnActionTrigger>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  band: { position: 'absolute', flexDirection: 'row' },
+  bandPart: { flex: 1 },
+});
