@@ -11,7 +11,7 @@ import { PLLocalizations, PLLocalizationsProvider } from '../plait/international
 import { createRouter, PLRouterView } from '../plait/nav/router';
 import { SplashView } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
-import { ToastOverlay } from '../plait/toast_overlay';
+import { OverlayHost } from '../plait/overlays/overlay_host';
 
 const SPLASH_MS = 3000;
 
@@ -71,7 +71,7 @@ export function MyApp() {
             ) : (
               <SplashView />
             )}
-            <ToastOverlay />
+            <OverlayHost />
           </PLLocalizationsProvider>
         </PlaitThemeProvider>
       </MyAppContext.Provider>

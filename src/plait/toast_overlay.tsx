@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toastStore } from '../platform/toast';
 import { argb } from './color';
 
-/** Draws the current toast at the bottom of the screen; the root view mounts it once. */
+/** Draws the current toast at the bottom of the screen, in the top layer of `OverlayHost`. */
 export function ToastOverlay() {
   const toast = useSyncExternalStore(
     toastStore.subscribe,

@@ -19,7 +19,7 @@ function setCurrent(toast: ShownToast | null): void {
   for (const listener of listeners) listener();
 }
 
-/** The toast drawn by `ToastOverlay` where the platform has no toast of its own. */
+/** The toast that the overlay host draws where the platform has no toast of its own. */
 export const toastStore = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
@@ -33,8 +33,8 @@ export const toastStore = {
 };
 
 /**
- * Shows a short toast at the bottom of the screen: the platform toast on Android, our overlay
- * elsewhere, where a new toast replaces the one shown.
+ * Shows a short toast at the bottom of the screen: the platform toast on Android, the overlay
+ * host's elsewhere, where a new toast replaces the one shown.
  */
 export function showToast(message: string): void {
   if (Platform.OS === 'android') {
