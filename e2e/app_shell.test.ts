@@ -28,7 +28,7 @@ describe('app shell', () => {
     assert.equal(background, 'rgb(13, 31, 66)');
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
     assert.ok(Date.now() - started >= SPLASH_MS - 100, 'the splash stays for 3 s');
-    await page.getByText('Onboarding', { exact: true }).waitFor();
+    await page.getByText('Bienvenue !', { exact: true }).waitFor();
     await screenshot(page, 'welcome-route');
     await context.close();
   });
@@ -51,7 +51,7 @@ describe('app shell', () => {
   it('an unknown path shows the screen of "/" without the splash', async () => {
     const { context, page } = await newPhonePage(stack);
     await page.goto(appUrl(stack, '/no/such/place'));
-    await page.getByText('Onboarding', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Bienvenue !', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('splash').count(), 0);
     await screenshot(page, 'unknown-path');
     await context.close();

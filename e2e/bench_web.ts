@@ -48,7 +48,7 @@ async function timings(): Promise<void> {
         }),
       );
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
-      await page.getByTestId('welcome').or(page.getByText('Onboarding')).first().waitFor();
+      await page.getByText('Bienvenue !', { exact: true }).waitFor();
       welcome.push(await page.evaluate(() => performance.now()));
       await context.close();
     }

@@ -75,7 +75,7 @@ describe('route table', () => {
 
   it.each([
     [true, 'tab-Home'],
-    [false, 'placeholder-route-name'],
+    [false, 'onboarding'],
   ])('"/" when signed in is %p shows %s', (signedIn, testID) => {
     const entry = routes[0];
     render(
