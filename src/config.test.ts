@@ -1,4 +1,4 @@
-import { ConfigError, checkShopApiBaseUrl, parseConfig } from './config';
+import { ConfigError, checkShopApiBaseUrl, checkShopContactPhone, parseConfig } from './config';
 
 describe('checkShopApiBaseUrl', () => {
   it.each([
@@ -45,5 +45,20 @@ describe('parseConfig', () => {
       projectId: 'vek-shop',
       appId: '1:2:web:3',
     });
+  });
+});
+
+describe('checkShopContactPhone', () => {
+  it.each([
+    ['no setting', undefined, '+242060000000'],
+    ['an empty setting', '  ', '+242060000000'],
+    ['a number with blanks', '+242 06 123 45 67', '+242061234567'],
+    ['digits alone', '061234567', '061234567'],
+  ])('%s gives %p', (_case, setting, phone) => {
+    expect(checkShopContactPhone(setting)).toBe(phone);
+  });
+
+  it.each(['06 12 34;rm', '+242#31', 'tel:0612', '+'])('refuses %p', (setting) => {
+    expect(() => checkShopContactPhone(setting)).toThrow(ConfigError);
   });
 });

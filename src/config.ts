@@ -29,6 +29,8 @@ export type AppConfig = {
   connectivityProbeHost: string;
   /** The DNS-over-HTTPS resolver used for that lookup where the platform has no resolver. */
   dnsResolverUrl: string;
+  /** The shop's contact telephone number, opened from the home screen's drawer. */
+  shopContactPhone: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -62,6 +64,23 @@ export function checkShopApiBaseUrl(value: string | undefined): string {
   );
 }
 
+/** The shop's number when the build names none (a placeholder to set for a release). */
+const DEFAULT_SHOP_CONTACT_PHONE = '+242060000000';
+
+/** "+" and 3 to 15 digits, once blanks are dropped. */
+const PHONE_NUMBER = /^\+?\d{3,15}$/;
+
+export function checkShopContactPhone(value: string | undefined): string {
+  const phone = (value ?? '').replace(/\s/g, '');
+  if (phone === '') return DEFAULT_SHOP_CONTACT_PHONE;
+  if (!PHONE_NUMBER.test(phone)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_SHOP_CONTACT_PHONE must be a telephone number ("+" and digits): "${value}".`,
+    );
+  }
+  return phone;
+}
+
 function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
   const apiKey = raw.EXPO_PUBLIC_FIREBASE_API_KEY;
   const projectId = raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -83,6 +102,7 @@ export function parseConfig(raw: RawSettings): AppConfig {
     firebase: firebaseSettings(raw),
     connectivityProbeHost: raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST || 'example.com',
     dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
+    shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
   };
 }
 
@@ -98,6 +118,7 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
     EXPO_PUBLIC_DNS_RESOLVER_URL: process.env.EXPO_PUBLIC_DNS_RESOLVER_URL,
+    EXPO_PUBLIC_SHOP_CONTACT_PHONE: process.env.EXPO_PUBLIC_SHOP_CONTACT_PHONE,
   };
 }
 

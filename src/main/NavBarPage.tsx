@@ -5,6 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeWidget } from '../pages/home/HomeWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import { usePLLocalizations } from '../plait/internationalization';
 import { TAB_NAMES, type TabName } from '../plait/nav/route_table';
@@ -49,6 +50,7 @@ const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: st
 
 /** The screen of one tab, made anew for each build. */
 export function tabScreen(name: TabName): ReactElement {
+  if (name === 'Home') return <HomeWidget />;
   return <PlaceholderPageWidget name={name} />;
 }
 

@@ -69,7 +69,6 @@ describe('route table', () => {
 
   it.each(TAB_NAMES)('"%s" with a parameter shows the bare screen', (name) => {
     show(name, { x: '1' });
-    expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 

@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 
+import { LoginPageWidget } from '../../auth/login_page/LoginPageWidget';
+import { OnboardingWidget } from '../../auth/onboarding/OnboardingWidget';
+import { OnboardingCopyWidget } from '../../auth/onboarding_copy/OnboardingCopyWidget';
 import { NavBarPage, tabScreen } from '../../main/NavBarPage';
+import { DetailsPageWidget } from '../../pages/details_page/DetailsPageWidget';
 import { PlaceholderPageWidget } from '../../pages/placeholder/PlaceholderPageWidget';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { StoresRecord } from '../../backend/schema/stores_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentLoader, PLParameters } from './pl_parameters';
-import { getDoc } from './serialization';
+import { getDoc, ParamType } from './serialization';
 
 export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
 
@@ -34,7 +38,7 @@ function placeholder(name: string): RouteBuilder {
 
 /** The screen of "/": the bottom-tab view when signed in, else the welcome screen. */
 export function initialScreen(signedIn: boolean): ReactElement {
-  return signedIn ? <NavBarPage /> : <PlaceholderPageWidget name="Onboarding" />;
+  return signedIn ? <NavBarPage /> : <OnboardingWidget />;
 }
 
 /** Tab routes show the bottom-tab view on their tab, or the bare screen when given parameters. */
@@ -76,17 +80,19 @@ export function buildRouteTable(): PLRoute[] {
     route('Cart', tab('Cart')),
     route('CategoryPage', placeholder('CategoryPage')),
     route('PaymentPage', placeholder('PaymentPage')),
-    route('DetailsPage', placeholder('DetailsPage')),
+    route('DetailsPage', (params) => (
+      <DetailsPageWidget product={params.getParam('product', ParamType.JSON)} />
+    )),
     route('DetailsPageCopy', placeholder('DetailsPageCopy'), {
       product: getDoc(['products'], ProductsRecord.fromSnapshot),
     }),
     route('StorePage', placeholder('StorePage'), {
       store: getDoc(['stores'], StoresRecord.fromSnapshot),
     }),
-    route('Onboarding', placeholder('Onboarding')),
+    route('Onboarding', () => <OnboardingWidget />),
     route('ModePaiementPage', placeholder('ModePaiementPage')),
-    route('OnboardingCopy', placeholder('OnboardingCopy')),
-    route('LoginPage', placeholder('LoginPage')),
+    route('OnboardingCopy', () => <OnboardingCopyWidget />),
+    route('LoginPage', () => <LoginPageWidget />),
     route('RegisterPage', placeholder('RegisterPage')),
     route('PhoneVerifiedPage', placeholder('PhoneVerifiedPage')),
     route('AproposPage', placeholder('AproposPage')),

@@ -1,0 +1,309 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appUrl,
+  newPhonePage,
+  screenshot,
+  startStack,
+  type Stack,
+  type PageOptions,
+} from './support';
+
+const DEMO = { phone: '242061234567', password: 'vekshop123' };
+const LOAD_TIMEOUT = 15_000;
+const ELLIPSIS = '…';
+
+type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  status: number;
+};
+type Product = { id: number; name: string; sale_price: number | string };
+type Category = { id: number; name: string; products: Product[] };
+
+async function serviceCall(
+  stack: Stack,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<unknown> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(`${stack.service.url}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
+  return (await response.json()) as unknown;
+}
+
+async function requests(stack: Stack, path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const log = (await serviceCall(stack, 'GET', `/__test/requests${query}`)) as {
+    requests: LoggedRequest[];
+  };
+  return log.requests;
+}
+
+async function fault(stack: Stack, spec: Record<string, unknown>): Promise<void> {
+  await serviceCall(stack, 'POST', '/__test/fault', spec);
+}
+
+/** The token the app sends, read from its last session check. */
+async function appToken(stack: Stack): Promise<string> {
+  const checks = await requests(stack, '/api/v1/check-user');
+  const header = checks.at(-1)?.headers.authorization ?? '';
+  assert.match(header, /^Bearer .+/);
+  return header.slice('Bearer '.length);
+}
+
+function cut(text: string, limit: number): string {
+  const chars = Array.from(text);
+  return chars.length > limit ? chars.slice(0, limit).join('') + ELLIPSIS : text;
+}
+
+/** From a first start: the welcome screen, the sign-in screen, then home. */
+async function signIn(page: Page, stack: Stack): Promise<void> {
+  await page.goto(appUrl(stack, '/'));
+  await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
+  await page.getByTestId('onboarding-login').click();
+  await page.getByTestId('login-identifier').fill(DEMO.phone);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await homeLoaded(page);
+}
+
+async function homeLoaded(page: Page): Promise<void> {
+  await page.getByTestId('home-categories').waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/** The badge's text, or null when it is hidden. */
+async function badge(page: Page): Promise<string | null> {
+  const node = page.getByTestId('home-cart-badge');
+  return (await node.count()) === 0 ? null : node.innerText();
+}
+
+/** A new home screen: the home tab is left and chosen again. */
+async function newHomeScreen(page: Page): Promise<void> {
+  await page.getByTestId('tab-Cart').click();
+  await page.getByTestId('home').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-Home').click();
+}
+
+describe('home screen', () => {
+  let stack: Stack;
+
+  before(async () => {
+    stack = await startStack();
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  beforeEach(async () => {
+    await serviceCall(stack, 'POST', '/__test/reset');
+  });
+
+  it('shows placeholders, then the adverts and every category with its products', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await signIn(page, stack);
+    const token = await appToken(stack);
+    const { data: categories } = (await serviceCall(
+      stack,
+      'GET',
+      '/api/v1/products/categories',
+      undefined,
+      token,
+    )) as { data: Category[] };
+    const { data: adverts } = (await serviceCall(
+      stack,
+      'GET',
+      '/api/v1/ads',
+      undefined,
+      token,
+    )) as {
+      data: unknown[];
+    };
+    assert.ok(adverts.length >= 2);
+
+    const names = await page.getByTestId('home-category-name').allInnerTexts();
+    assert.deepEqual(
+      names,
+      categories.map((category) => cut(category.name, 25)),
+    );
+    const sections = page.getByTestId('home-category');
+    for (let index = 0; index < categories.length; index += 1) {
+      const products = categories[index].products;
+      const section = sections.nth(index);
+      const shown = await section.getByTestId('product-component-name').allInnerTexts();
+      assert.ok(shown.length > 0 || products.length === 0);
+      assert.deepEqual(
+        shown,
+        products.slice(0, shown.length).map((product) => cut(product.name, 18)),
+      );
+      for (const price of await section.getByTestId('product-component-price').allInnerTexts()) {
+        assert.match(price, /^XAF \d{1,3}([\s\u202f]\d{3})*(,\d{1,3})?$/);
+      }
+    }
+    // With two or more adverts the carousel opens on the second.
+    assert.equal(
+      await page.getByTestId('home-adverts.current').getByTestId('home-advert-1').count(),
+      1,
+    );
+    await screenshot(page, 'home-light');
+    await context.close();
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`while loading shows the placeholders (${colorScheme}), then the drawer`, async () => {
+      const options: PageOptions = { colorScheme };
+      const { context, page } = await newPhonePage(stack, options);
+      await fault(stack, { path: '/api/v1/products/categories', delay: 4000, times: 1 });
+      await fault(stack, { path: '/api/v1/ads', delay: 4000, times: 1 });
+      await page.goto(appUrl(stack, '/'));
+      await page.getByTestId('onboarding-login').click({ timeout: LOAD_TIMEOUT });
+      await page.getByTestId('login-identifier').fill(DEMO.phone);
+      await page.getByTestId('login-password').fill(DEMO.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('skeleton-grid').waitFor({ timeout: LOAD_TIMEOUT });
+      await page.getByTestId('skeleton-ad').waitFor();
+      await screenshot(page, `home-loading-${colorScheme}`);
+      await homeLoaded(page);
+      await page.getByTestId('home-adverts').waitFor();
+      await screenshot(page, `home-${colorScheme}`);
+      await page.getByTestId('home-menu').click();
+      await page.getByText('Se déconnecter', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await page.getByTestId('home-drawer-name').innerText(), 'Client Démo');
+      await screenshot(page, `home-drawer-${colorScheme}`);
+      await page.getByTestId('home-drawer-barrier').click({ position: { x: 360, y: 400 } });
+      await page.getByText('Se déconnecter', { exact: true }).waitFor({ state: 'hidden' });
+      await context.close();
+    });
+  }
+
+  it('a tap on a tile opens the details route with the product', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await signIn(page, stack);
+    const tile = page.getByTestId('home-product').first();
+    const name = await tile.getByTestId('product-component-name').innerText();
+    await tile.click({ position: { x: 20, y: 100 } });
+    await page.waitForURL(/\/detailsPage\?product=/, { timeout: LOAD_TIMEOUT });
+    const product = JSON.parse(
+      new URL(page.url()).searchParams.get('product') ?? 'null',
+    ) as Product;
+    assert.equal(cut(product.name, 18), name);
+    assert.equal(typeof product.id, 'number');
+    await context.close();
+  });
+
+  it('a 401 to the session check resets the session and ends on the welcome screen', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await signIn(page, stack);
+    const token = await appToken(stack);
+    await serviceCall(
+      stack,
+      'POST',
+      '/api/v1/cart/add-items',
+      { product_id: 1, quantity: 1 },
+      token,
+    );
+    await serviceCall(stack, 'POST', '/api/v1/products/add-to-favorites', { product_id: 1 }, token);
+    await newHomeScreen(page);
+    await homeLoaded(page);
+    await page.getByTestId('home-cart-badge').waitFor();
+    assert.equal(await badge(page), '1');
+    assert.ok((await page.getByLabel('favorite', { exact: true }).count()) > 0);
+
+    await fault(stack, {
+      path: '/api/v1/check-user',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      times: 1,
+    });
+    await newHomeScreen(page);
+    await page.getByText('Session expirée ou invalide.', { exact: true }).waitFor({
+      timeout: LOAD_TIMEOUT,
+    });
+    await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
+    await screenshot(page, 'home-session-expired');
+
+    // After a reload the app starts signed out.
+    await page.reload();
+    await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await page.getByTestId('home').count(), 0);
+
+    // Signed in again while the check carries no user: what shows is what the reset left.
+    await fault(stack, { path: '/api/v1/check-user', status: 200, body: {}, times: 1 });
+    await page.getByTestId('onboarding-login').click();
+    await page.getByTestId('login-identifier').fill(DEMO.phone);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await homeLoaded(page);
+    assert.equal(await badge(page), null);
+    assert.equal(await page.getByLabel('favorite', { exact: true }).count(), 0);
+    await context.close();
+  });
+
+  it("the drawer's sign-out keeps the cart mirror", async () => {
+    const { context, page } = await newPhonePage(stack);
+    await signIn(page, stack);
+    const token = await appToken(stack);
+    await serviceCall(
+      stack,
+      'POST',
+      '/api/v1/cart/add-items',
+      { product_id: 2, quantity: 3 },
+      token,
+    );
+    await newHomeScreen(page);
+    await homeLoaded(page);
+    await page.getByTestId('home-cart-badge').waitFor();
+
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('home-drawer-sign-out').click();
+    await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await page.getByText('Session expirée ou invalide.').count(), 0);
+
+    await page.reload();
+    await fault(stack, { path: '/api/v1/check-user', status: 200, body: {}, times: 1 });
+    await page.getByTestId('onboarding-login').click({ timeout: LOAD_TIMEOUT });
+    await page.getByTestId('login-identifier').fill(DEMO.phone);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await homeLoaded(page);
+    assert.equal(await badge(page), '1');
+    await context.close();
+  });
+
+  it('a connectivity change and other rebuilds send no request to the shop service', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await signIn(page, stack);
+    await page.getByTestId('home-adverts').waitFor();
+    await page.waitForTimeout(500);
+    await serviceCall(stack, 'DELETE', '/__test/requests');
+
+    await context.setOffline(true);
+    await page.waitForTimeout(1000);
+    await context.setOffline(false);
+    await page.waitForTimeout(1000);
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('home-drawer-barrier').click({ position: { x: 360, y: 400 } });
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(1500);
+
+    assert.deepEqual(
+      (await requests(stack)).map((request) => `${request.method} ${request.path}`),
+      [],
+    );
+    await context.close();
+  });
+});

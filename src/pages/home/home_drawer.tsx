@@ -1,0 +1,238 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getJsonField } from '../../backend/api_requests/json_field';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+
+const DRAWER_WIDTH = 304;
+const SLIDE_MS = 250;
+const SCRIM = argb(0x8a000000);
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+type DrawerEntry = {
+  key: string;
+  icon: (color: string) => ReactElement;
+  titleKey: string;
+  subtitleKey?: string;
+  onTap: () => Promise<void> | void;
+};
+
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  user: unknown;
+  onShare: () => void;
+  onRate: () => void;
+  onContact: () => Promise<void>;
+  onSignOut: () => Promise<void>;
+  onAbout: () => void;
+};
+
+/** The text at a path of the user, "" when absent. */
+function userText(user: unknown, path: string): string {
+  const value = getJsonField(user, path);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The home screen's side drawer: the signed-in user's picture and name, then the five entries
+ * (share, rate, contact, sign out, about). It slides in from the start edge over a dim barrier
+ * whose tap closes it; closed, it is not drawn.
+ */
+export function HomeDrawer({
+  open,
+  onClose,
+  user,
+  onShare,
+  onRate,
+  onContact,
+  onSignOut,
+  onAbout,
+}: Props) {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const animatedFor = useRef(open);
+  const [wasOpen, setWasOpen] = useState(open);
+  const [hidden, setHidden] = useState(!open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setHidden(false);
+  }
+
+  useEffect(() => {
+    if (animatedFor.current === open) return;
+    animatedFor.current = open;
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished && !open) setHidden(true);
+    });
+  }, [open, progress]);
+
+  const entries: DrawerEntry[] = [
+    {
+      key: 'share',
+      icon: (color) => <MaterialIcons name="share" size={24} color={color} />,
+      titleKey: 'nh5emetf',
+      subtitleKey: 'hj3ofbv1',
+      onTap: onShare,
+    },
+    {
+      key: 'rate',
+      icon: (color) => <MaterialIcons name="star" size={24} color={color} />,
+      titleKey: '2cxy1oqp',
+      subtitleKey: 'glgaipvp',
+      onTap: onRate,
+    },
+    {
+      key: 'contact',
+      icon: (color) => <MaterialIcons name="mail" size={24} color={color} />,
+      titleKey: '58u7hxlp',
+      subtitleKey: 'lx4xssax',
+      onTap: onContact,
+    },
+    {
+      key: 'sign-out',
+      icon: (color) => <MaterialIcons name="logout" size={24} color={color} />,
+      titleKey: 'yxgbi4pn',
+      subtitleKey: '4g9lvli3',
+      onTap: onSignOut,
+    },
+    {
+      key: 'about',
+      icon: (color) => <FontAwesome5 name="question" size={22} color={color} />,
+      titleKey: 'i43hr7zz',
+      onTap: onAbout,
+    },
+  ];
+  const imageUrl = userText(user, '$.image_url');
+  const titleStyle = theme.bodyLarge;
+  const subtitleStyle = theme.bodyMedium;
+
+  return (
+    <View
+      testID="home-drawer"
+      style={[
+        StyleSheet.absoluteFill,
+        { pointerEvents: open ? 'auto' : 'none', display: hidden ? 'none' : 'flex' },
+      ]}
+      aria-hidden={!open}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID="home-drawer-barrier"
+          accessibilityLabel="close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.drawer,
+          {
+            backgroundColor: theme.secondaryBackground,
+            paddingTop: insets.top,
+            transform: [
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-DRAWER_WIDTH, 0],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <View style={[styles.avatar, { backgroundColor: theme.primaryBackground }]}>
+              {imageUrl ? (
+                <Image
+                  testID="home-drawer-avatar"
+                  source={{ uri: imageUrl }}
+                  resizeMode="cover"
+                  style={styles.avatarImage}
+                />
+              ) : null}
+            </View>
+            <Text
+              testID="home-drawer-name"
+              style={[
+                TextStyleHelper.override(theme.bodyLarge, {
+                  fontFamily: 'DM Sans',
+                  fontWeight: 'bold',
+                }),
+                styles.name,
+              ]}
+            >
+              {userText(user, '$.name')}
+            </Text>
+          </View>
+          <View style={styles.entries}>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.key}
+                testID={`home-drawer-${entry.key}`}
+                accessibilityRole="button"
+                style={styles.entry}
+                onPress={() => void entry.onTap()}
+              >
+                <View style={styles.entryIcon}>{entry.icon(theme.primaryText)}</View>
+                <View style={styles.entryTexts}>
+                  <Text style={titleStyle}>{localizations.getText(entry.titleKey)}</Text>
+                  {entry.subtitleKey ? (
+                    <Text style={subtitleStyle}>{localizations.getText(entry.subtitleKey)}</Text>
+                  ) : null}
+                </View>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: DRAWER_WIDTH,
+    elevation: 16,
+    boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)',
+  },
+  content: { paddingBottom: 16 },
+  header: { alignItems: 'center', paddingTop: 30 },
+  avatar: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden' },
+  avatarImage: { width: 120, height: 120 },
+  name: { marginTop: 8 },
+  entries: { paddingTop: 15, gap: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  entryIcon: { width: 40 },
+  entryTexts: { flex: 1 },
+});

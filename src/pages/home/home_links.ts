@@ -1,0 +1,23 @@
+import { getConfig } from '../../config';
+import { launchURL } from '../../plait/util';
+
+/** Opens the dialler on the shop's contact number. */
+export function callShop(): Promise<void> {
+  return launchURL(`tel:${getConfig().shopContactPhone}`);
+}
+
+/**
+ * Opens an advert's link in the browser. The link comes from the service, so only web pages are
+ * opened; any other link, or one the platform cannot open, is dropped without a word.
+ */
+export async function openAdvertLink(link: string): Promise<void> {
+  if (!/^https?:\/\//i.test(link.trim())) {
+    console.debug(`Advert link not opened: ${link}`);
+    return;
+  }
+  try {
+    await launchURL(link);
+  } catch (error) {
+    console.debug(String(error));
+  }
+}
