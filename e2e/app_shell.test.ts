@@ -74,7 +74,7 @@ describe('app shell', () => {
   it('a stored "en" language gives the English column', async () => {
     const { context, page } = await newPhonePage(stack);
     await seedSettings(page, { __locale_key__: 'en' });
-    await page.goto(appUrl(stack, '/home'));
+    await page.goto(appUrl(stack, '/categories'));
     const tab = page.getByTestId('tab-Categories');
     await tab.waitFor({ timeout: 10_000 });
     assert.equal(await tab.getAttribute('aria-label'), 'Cats');

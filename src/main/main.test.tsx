@@ -108,7 +108,7 @@ describe('main', () => {
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    expect(await screen.findByText('Bienvenue !')).toBeOnTheScreen();
+    expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
     jest.useRealTimers();
   });
