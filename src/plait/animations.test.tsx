@@ -18,6 +18,8 @@ import {
   animationTriggerText,
   effectValueAt,
   progressAt,
+  tiltRotation,
+  kTiltPerspective,
   totalDurationMs,
   useAnimationTriggers,
   useAnimationsMap,
@@ -195,6 +197,56 @@ function advance(ms: number) {
   });
 }
 
+describe('tilt as drawn', () => {
+  /**
+   * Where the point (x, y) of a view, taken from its centre, lands under a 4 × 4 transform with
+   * `perspective` in its entry at row 3, column 2, turned about the horizontal axis by `rx` and
+   * then about the vertical axis by `ry`.
+   */
+  function project(x: number, y: number, perspective: number, rx: number, ry: number) {
+    const x1 = x * Math.cos(ry);
+    const z1 = -x * Math.sin(ry);
+    const y2 = y * Math.cos(rx) - z1 * Math.sin(rx);
+    const z2 = y * Math.sin(rx) + z1 * Math.cos(rx);
+    const w = 1 + perspective * z2;
+    return { x: x1 / w, y: y2 / w };
+  }
+
+  const radians = (text: string) => Number(text.replace('rad', ''));
+
+  it.each([
+    [-0.349, 0],
+    [0, 0.3],
+    [0.2, -0.4],
+  ])('puts every corner where a tilt of (%p, %p) puts it', (rx, ry) => {
+    for (const [x, y] of [
+      [-150, -200],
+      [150, -200],
+      [-150, 200],
+      [150, 200],
+    ]) {
+      const wanted = project(x, y, 0.001, rx, ry);
+      const drawn = project(
+        x,
+        y,
+        -1 / kTiltPerspective,
+        radians(tiltRotation(rx)),
+        radians(tiltRotation(ry)),
+      );
+      expect(drawn.x).toBeCloseTo(wanted.x, 6);
+      expect(drawn.y).toBeCloseTo(wanted.y, 6);
+    }
+  });
+
+  it('leans the top edge away at (−0.349, 0): narrower at the top than at the bottom', () => {
+    const rx = radians(tiltRotation(-0.349));
+    const top = project(150, -200, -1 / kTiltPerspective, rx, 0);
+    const bottom = project(150, 200, -1 / kTiltPerspective, rx, 0);
+    expect(top.x).toBeLessThan(150);
+    expect(bottom.x).toBeGreaterThan(150);
+  });
+});
+
 describe('page-load wrapper', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -275,7 +327,7 @@ describe('page-load wrapper', () => {
       </AnimateOnPageLoad>,
     );
     expect(transformValue(styleOf('wrapped'), 'perspective')).toBe(1000);
-    expect(transformValue(styleOf('wrapped'), 'rotateX')).toBe('-0.349rad');
+    expect(transformValue(styleOf('wrapped'), 'rotateX')).toBe(tiltRotation(-0.349));
     advance(700);
     expect(transformValue(styleOf('wrapped'), 'rotateX')).toBe('0rad');
     expect(transformValue(styleOf('wrapped'), 'rotateY')).toBe('0rad');

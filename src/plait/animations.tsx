@@ -158,6 +158,16 @@ export class TiltEffect extends OffsetEffect {
 /** The perspective entry of a tilt's transform, as the distance React Native takes. */
 export const kTiltPerspective = 1 / 0.001;
 
+/**
+ * The angle React Native rotates by to draw a tilt of `radians`. A tilt's transform has +0.001 in
+ * its perspective entry, so a part of the view turned to positive depth recedes; React Native's
+ * `perspective` puts -1/distance there, which makes that same part come closer. Turning the
+ * other way draws the same picture: (−0.349, 0) leans the top edge away, the bottom towards.
+ */
+export function tiltRotation(radians: number): string {
+  return `${-radians}rad`;
+}
+
 /** A highlight band of `color`, slanted by `angle` radians, swept across the view from 0 to 1. */
 export class ShimmerEffect extends NumberEffect {
   readonly kind = 'shimmer';
@@ -515,20 +525,19 @@ function useEffectStyles(
 
     const transform: TransformEntry[] = [];
     if (has('tilt')) {
-      const radians = (value: number) => `${value}rad`;
       transform.push(
         { perspective: kTiltPerspective },
         {
           rotateX: clock.interpolate({
             inputRange,
-            outputRange: states.map((state) => radians(state.rotateX)),
+            outputRange: states.map((state) => tiltRotation(state.rotateX)),
             extrapolate: 'clamp',
           }),
         },
         {
           rotateY: clock.interpolate({
             inputRange,
-            outputRange: states.map((state) => radians(state.rotateY)),
+            outputRange: states.map((state) => tiltRotation(state.rotateY)),
             extrapolate: 'clamp',
           }),
         },
