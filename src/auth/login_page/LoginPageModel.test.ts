@@ -170,6 +170,13 @@ describe('sign-in road, failure', () => {
     ],
     ['an empty "msg" list', 422, { msg: [] }, kLoginFallbackMessage],
     ['no "msg"', 500, { error: 'boom' }, kLoginFallbackMessage],
+    ['a "msg" that is a number', 422, { msg: 42 }, kLoginFallbackMessage],
+    [
+      'a "msg" list holding a non-text',
+      422,
+      { msg: ['Refusé.', { code: 7 }] },
+      kLoginFallbackMessage,
+    ],
     ['no body', 500, null, kLoginFallbackMessage],
     ['a request that threw', -1, null, kLoginFallbackMessage],
     [

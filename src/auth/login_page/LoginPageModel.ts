@@ -38,9 +38,19 @@ export interface LoginScreenHooks {
   textColor: string;
 }
 
+/** The "$.msg" texts of an answer; null when absent or when an item is not a text. */
+function readableMsg(jsonBody: unknown): string[] | null {
+  try {
+    return APIVekShopGroup.loginCall.msg(jsonBody);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
+
 /** The failure text of a sign-in answer: its "$.msg" texts joined by ", ", or the fallback. */
 function loginFailureMessage(jsonBody: unknown): string {
-  const joined = arrayToString(APIVekShopGroup.loginCall.msg(jsonBody));
+  const joined = arrayToString(readableMsg(jsonBody));
   return joined ? joined : kLoginFallbackMessage;
 }
 

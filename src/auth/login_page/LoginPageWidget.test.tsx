@@ -67,7 +67,9 @@ describe('LoginPageWidget', () => {
 
   it('keeps the eye out of focus traversal and focuses the identifier first', () => {
     show();
-    expect(screen.getByTestId('login-password-eye').props.focusable).toBe(false);
+    const eye = screen.getByTestId('login-password-eye');
+    expect(eye.props.focusable).toBe(false);
+    expect(eye.props.tabIndex).toBe(-1);
     expect(screen.getByTestId('login-identifier').props.autoFocus).toBe(true);
     expect(screen.getByTestId('login-password').props.autoFocus).toBeFalsy();
   });

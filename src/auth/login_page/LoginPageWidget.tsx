@@ -103,6 +103,7 @@ export function LoginPageWidget() {
               <Pressable
                 testID="login-password-eye"
                 focusable={false}
+                tabIndex={-1}
                 accessibilityRole="button"
                 accessibilityState={{ checked: model.passwordVisibility }}
                 onPress={() => safeSetState(() => model.togglePasswordVisibility())}

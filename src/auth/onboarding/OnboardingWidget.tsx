@@ -90,6 +90,8 @@ export function OnboardingWidget() {
     <Pressable
       testID="onboarding"
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={Keyboard.dismiss}
       style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
     >

@@ -33,14 +33,16 @@ describe('OnboardingCopyWidget', () => {
     expect(selectedDot()).toBe(1);
   });
 
-  it('follows a swipe that comes to rest on another page', () => {
+  it.each([
+    [0.4, 1],
+    [0.6, 2],
+    [2, 3],
+  ])('follows a swipe: at %s page widths the dot of page %s is current', (pages, dot) => {
     show();
     const pager = screen.getByTestId('onboarding-copy-pager');
     const { width } = Dimensions.get('window');
-    fireEvent(pager, 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
-    });
-    expect(selectedDot()).toBe(3);
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: pages * width, y: 0 } } });
+    expect(selectedDot()).toBe(dot);
   });
 
   it('slides to the page of a tapped dot', async () => {

@@ -87,9 +87,11 @@ export function OnboardingCopyWidget() {
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={(event) =>
-              safeSetState(() => pager.settleAt(event.nativeEvent.contentOffset.x))
-            }
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              const offsetX = event.nativeEvent.contentOffset.x;
+              if (pager.pageAt(offsetX) !== pager.page) safeSetState(() => pager.settleAt(offsetX));
+            }}
           >
             {kPages.map((page) => (
               <View key={page.titleKey} style={{ width }}>

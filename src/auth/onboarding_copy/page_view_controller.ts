@@ -21,9 +21,14 @@ export class PageViewController {
     this.pageWidth = width;
   }
 
-  /** Takes the page under the scroll offset where a swipe came to rest. */
+  /** The page nearest to a scroll offset. */
+  pageAt(offsetX: number): number {
+    return this.pageWidth > 0 ? Math.round(offsetX / this.pageWidth) : this.page;
+  }
+
+  /** Takes the page nearest to the scroll offset, as the pager moves. */
   settleAt(offsetX: number): void {
-    if (this.pageWidth > 0) this.page = Math.round(offsetX / this.pageWidth);
+    this.page = this.pageAt(offsetX);
   }
 
   /** Slides the pager to `page` over `durationMs` with an ease curve; resolves when it is there. */
