@@ -3,42 +3,32 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, newPhonePage, screenshot, startStack, type Stack } from './support';
+import {
+  appUrl,
+  clearServiceRequests,
+  DEMO,
+  injectFault,
+  LOAD_TIMEOUT,
+  newPhonePage,
+  resetService,
+  screenshot,
+  serviceCall,
+  serviceRequests,
+  signInThroughScreen,
+  startStack,
+  storedStamp,
+  waitForStoredWrite,
+  type LoggedRequest,
+  type Stack,
+} from './support';
 
-const DEMO = { phone: '242061234567', password: 'vekshop123' };
 const ADDED = 'Article ajouté au panier avec succès !';
 const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
 const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 const ERROR_RED = 'rgb(226, 28, 61)';
-const LOAD_TIMEOUT = 15_000;
 
 type Product = { id: number; name: string; store_id: number | string };
-type LoggedRequest = {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  fields: Record<string, string>;
-};
-
-async function serviceCall(
-  stack: Stack,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<unknown> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${stack.service.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return response.json();
-}
 
 async function demoToken(stack: Stack): Promise<string> {
   const answer = (await serviceCall(stack, 'POST', '/api/v1/auth', DEMO)) as { token: string };
@@ -62,10 +52,8 @@ async function productsOfTwoStores(stack: Stack): Promise<[Product, Product]> {
 }
 
 async function addRequests(stack: Stack): Promise<LoggedRequest[]> {
-  const log = (await serviceCall(stack, 'GET', '/__test/requests?path=/api/v1/cart/add-items')) as {
-    requests: LoggedRequest[];
-  };
-  return log.requests.filter((request) => request.method === 'POST');
+  const requests = await serviceRequests(stack, '/api/v1/cart/add-items');
+  return requests.filter((request) => request.method === 'POST');
 }
 
 async function serviceCartProductIds(stack: Stack): Promise<number[]> {
@@ -79,49 +67,9 @@ async function serviceCartProductIds(stack: Stack): Promise<number[]> {
   return (answer.cart?.items ?? []).map((line) => line.product_id);
 }
 
-/**
- * A stamp of the encrypted-store entry `key` (its initialisation vector, new on every write), or
- * null while it has never been written. The app's writes reach the store a moment after the
- * screen has moved on, and a page load reads only what has arrived.
- */
-function storedStamp(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(async (wanted: string) => {
-    const open = indexedDB.open('vek_secure_store');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('values')) return null;
-      const read = db.transaction('values').objectStore('values').get(wanted);
-      const record = await new Promise<unknown>((resolve, reject) => {
-        read.onsuccess = () => resolve(read.result);
-        read.onerror = () => reject(read.error);
-      });
-      if (typeof record !== 'object' || record === null || !('iv' in record)) return null;
-      return Array.from(record.iv as Uint8Array).join('.');
-    } finally {
-      db.close();
-    }
-  }, key);
-}
-
-async function waitForStoredWrite(page: Page, key: string, before: string | null): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await storedStamp(page, key)) === before) {
-    assert.ok(Date.now() < deadline, `"${key}" was not written`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Signs in through the sign-in screen and waits for the home tab. */
+/** Signs in through the screens, waits for the home tab and for the token to be stored. */
 async function signIn(page: Page, stack: Stack): Promise<void> {
-  await page.goto(appUrl(stack, '/loginPage'));
-  await page.getByTestId('login-identifier').waitFor({ timeout: LOAD_TIMEOUT });
-  await page.getByTestId('login-identifier').fill(DEMO.phone);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-Home').waitFor({ timeout: LOAD_TIMEOUT });
+  await signInThroughScreen(page, stack);
   await waitForStoredWrite(page, 'pl_accessToken', null);
 }
 
@@ -172,9 +120,9 @@ describe('product details and the other-store dialog', () => {
   });
 
   beforeEach(async () => {
-    await serviceCall(stack, 'POST', '/__test/reset');
+    await resetService(stack);
     products = await productsOfTwoStores(stack);
-    await serviceCall(stack, 'DELETE', '/__test/requests');
+    await clearServiceRequests(stack);
   });
 
   it('"+" twice then "Ajouter au panier" sends quantity 3 and lands on the cart tab', async () => {
@@ -253,7 +201,7 @@ describe('product details and the other-store dialog', () => {
   it('a refused add shows the red snack bar and stays on the details screen', async () => {
     const { context, page } = await newPhonePage(stack);
     await signIn(page, stack);
-    await serviceCall(stack, 'POST', '/__test/fault', {
+    await injectFault(stack, {
       path: '/cart/add-items',
       method: 'POST',
       status: 500,

@@ -4,61 +4,30 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  appUrl,
+  clearServiceRequests,
+  DEMO,
+  injectFault,
+  LOAD_TIMEOUT,
   newPhonePage,
+  resetService,
   screenshot,
+  serviceCall,
+  serviceRequests,
+  signInThroughScreen,
   startStack,
-  type Stack,
+  submitCredentials,
   type PageOptions,
+  type Stack,
 } from './support';
 
-const DEMO = { phone: '242061234567', password: 'vekshop123' };
-const LOAD_TIMEOUT = 15_000;
 const ELLIPSIS = '…';
 
-type LoggedRequest = {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  status: number;
-};
 type Product = { id: number; name: string; sale_price: number | string };
 type Category = { id: number; name: string; products: Product[] };
 
-async function serviceCall(
-  stack: Stack,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<unknown> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${stack.service.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return (await response.json()) as unknown;
-}
-
-async function requests(stack: Stack, path?: string): Promise<LoggedRequest[]> {
-  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-  const log = (await serviceCall(stack, 'GET', `/__test/requests${query}`)) as {
-    requests: LoggedRequest[];
-  };
-  return log.requests;
-}
-
-async function fault(stack: Stack, spec: Record<string, unknown>): Promise<void> {
-  await serviceCall(stack, 'POST', '/__test/fault', spec);
-}
-
 /** The token the app sends, read from its last session check. */
 async function appToken(stack: Stack): Promise<string> {
-  const checks = await requests(stack, '/api/v1/check-user');
+  const checks = await serviceRequests(stack, '/api/v1/check-user');
   const header = checks.at(-1)?.headers.authorization ?? '';
   assert.match(header, /^Bearer .+/);
   return header.slice('Bearer '.length);
@@ -71,12 +40,7 @@ function cut(text: string, limit: number): string {
 
 /** From a first start: the welcome screen, the sign-in screen, then home. */
 async function signIn(page: Page, stack: Stack): Promise<void> {
-  await page.goto(appUrl(stack, '/'));
-  await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
-  await page.getByTestId('onboarding-login').click();
-  await page.getByTestId('login-identifier').fill(DEMO.phone);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await signInThroughScreen(page, stack);
   await homeLoaded(page);
 }
 
@@ -109,7 +73,7 @@ describe('home screen', () => {
   });
 
   beforeEach(async () => {
-    await serviceCall(stack, 'POST', '/__test/reset');
+    await resetService(stack);
   });
 
   it('shows placeholders, then the adverts and every category with its products', async () => {
@@ -166,13 +130,9 @@ describe('home screen', () => {
     it(`while loading shows the placeholders (${colorScheme}), then the drawer`, async () => {
       const options: PageOptions = { colorScheme };
       const { context, page } = await newPhonePage(stack, options);
-      await fault(stack, { path: '/api/v1/products/categories', delay: 4000, times: 1 });
-      await fault(stack, { path: '/api/v1/ads', delay: 4000, times: 1 });
-      await page.goto(appUrl(stack, '/'));
-      await page.getByTestId('onboarding-login').click({ timeout: LOAD_TIMEOUT });
-      await page.getByTestId('login-identifier').fill(DEMO.phone);
-      await page.getByTestId('login-password').fill(DEMO.password);
-      await page.getByTestId('login-submit').click();
+      await injectFault(stack, { path: '/api/v1/products/categories', delay: 4000, times: 1 });
+      await injectFault(stack, { path: '/api/v1/ads', delay: 4000, times: 1 });
+      await signInThroughScreen(page, stack);
       await page.getByTestId('skeleton-grid').waitFor({ timeout: LOAD_TIMEOUT });
       await page.getByTestId('skeleton-ad').waitFor();
       await screenshot(page, `home-loading-${colorScheme}`);
@@ -223,7 +183,7 @@ describe('home screen', () => {
     assert.equal(await badge(page), '1');
     assert.ok((await page.getByLabel('favorite', { exact: true }).count()) > 0);
 
-    await fault(stack, {
+    await injectFault(stack, {
       path: '/api/v1/check-user',
       status: 401,
       body: { message: 'Unauthenticated.' },
@@ -242,11 +202,9 @@ describe('home screen', () => {
     assert.equal(await page.getByTestId('home').count(), 0);
 
     // Signed in again while the check carries no user: what shows is what the reset left.
-    await fault(stack, { path: '/api/v1/check-user', status: 200, body: {}, times: 1 });
+    await injectFault(stack, { path: '/api/v1/check-user', status: 200, body: {}, times: 1 });
     await page.getByTestId('onboarding-login').click();
-    await page.getByTestId('login-identifier').fill(DEMO.phone);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-submit').click();
+    await submitCredentials(page, DEMO);
     await homeLoaded(page);
     assert.equal(await badge(page), null);
     assert.equal(await page.getByLabel('favorite', { exact: true }).count(), 0);
@@ -274,11 +232,9 @@ describe('home screen', () => {
     assert.equal(await page.getByText('Session expirée ou invalide.').count(), 0);
 
     await page.reload();
-    await fault(stack, { path: '/api/v1/check-user', status: 200, body: {}, times: 1 });
+    await injectFault(stack, { path: '/api/v1/check-user', status: 200, body: {}, times: 1 });
     await page.getByTestId('onboarding-login').click({ timeout: LOAD_TIMEOUT });
-    await page.getByTestId('login-identifier').fill(DEMO.phone);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-submit').click();
+    await submitCredentials(page, DEMO);
     await homeLoaded(page);
     assert.equal(await badge(page), '1');
     await context.close();
@@ -289,7 +245,7 @@ describe('home screen', () => {
     await signIn(page, stack);
     await page.getByTestId('home-adverts').waitFor();
     await page.waitForTimeout(500);
-    await serviceCall(stack, 'DELETE', '/__test/requests');
+    await clearServiceRequests(stack);
 
     await context.setOffline(true);
     await page.waitForTimeout(1000);
@@ -301,7 +257,7 @@ describe('home screen', () => {
     await page.waitForTimeout(1500);
 
     assert.deepEqual(
-      (await requests(stack)).map((request) => `${request.method} ${request.path}`),
+      (await serviceRequests(stack)).map((request) => `${request.method} ${request.path}`),
       [],
     );
     await context.close();

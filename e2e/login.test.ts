@@ -3,49 +3,35 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, newPhonePage, screenshot, startStack, type Stack } from './support';
+import {
+  appUrl,
+  DEMO,
+  injectFault,
+  LOAD_TIMEOUT,
+  newPhonePage,
+  openSignInScreen,
+  resetService,
+  screenshot,
+  serviceRequests,
+  startStack,
+  submitCredentials,
+  type LoggedRequest,
+  type Stack,
+} from './support';
 
-const DEMO = { phone: '242061234567', password: 'vekshop123' };
 const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 const WRONG_PASSWORD = 'Numéro de téléphone ou mot de passe incorrect.';
 const ERROR_RED = 'rgb(226, 28, 61)';
-const LOAD_TIMEOUT = 15_000;
-
-type LoggedRequest = { method: string; path: string; fields: Record<string, string> };
-
-async function serviceCall(stack: Stack, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${stack.service.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return (await response.json()) as unknown;
-}
 
 async function signInRequests(stack: Stack): Promise<LoggedRequest[]> {
-  const log = (await serviceCall(stack, 'GET', '/__test/requests?path=/api/v1/auth')) as {
-    requests: LoggedRequest[];
-  };
-  return log.requests.filter((request) => request.method === 'POST');
+  const requests = await serviceRequests(stack, '/api/v1/auth');
+  return requests.filter((request) => request.method === 'POST');
 }
 
 /** From a first start: waits out the splash, then the welcome screen. */
 async function openWelcome(page: Page, stack: Stack): Promise<void> {
   await page.goto(appUrl(stack, '/'));
   await page.getByText('Bienvenue !', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-}
-
-async function openSignIn(page: Page, stack: Stack): Promise<void> {
-  await openWelcome(page, stack);
-  await page.getByTestId('onboarding-login').click();
-  await page.getByTestId('login-identifier').waitFor({ timeout: LOAD_TIMEOUT });
-}
-
-async function typeCredentials(page: Page, identifier: string, password: string): Promise<void> {
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 /** The first non-transparent background colour from the node up. */
@@ -137,7 +123,7 @@ describe('welcome and sign-in screens', () => {
   });
 
   beforeEach(async () => {
-    await serviceCall(stack, 'POST', '/__test/reset');
+    await resetService(stack);
   });
 
   it('a first start shows the splash, then the welcome screen and its two buttons', async () => {
@@ -158,7 +144,7 @@ describe('welcome and sign-in screens', () => {
 
   it('"Connexion" opens the sign-in screen; back returns to the welcome screen', async () => {
     const { context, page } = await newPhonePage(stack);
-    await openSignIn(page, stack);
+    await openSignInScreen(page, stack);
     assert.equal(new URL(page.url()).pathname, '/loginPage');
     // The identifier has the focus; submitting it moves the focus to the password.
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
@@ -167,6 +153,9 @@ describe('welcome and sign-in screens', () => {
     );
     await page.keyboard.press('Enter');
     assert.equal(await focused(), 'login-password');
+    // The eye is no tab stop: the next one is "Se connecter".
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'login-submit');
     await page.getByTestId('login-back').click();
     await page.getByText('Bienvenue !', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
 
@@ -190,12 +179,12 @@ describe('welcome and sign-in screens', () => {
 
   it('signs in with the number typed with "+" and blanks, and stays signed in', async () => {
     const { context, page } = await newPhonePage(stack);
-    await openSignIn(page, stack);
+    await openSignInScreen(page, stack);
     const answer = page.waitForResponse(
       (response) =>
         response.url().endsWith('/api/v1/auth') && response.request().method() === 'POST',
     );
-    await typeCredentials(page, '+242 06 123 45 67', DEMO.password);
+    await submitCredentials(page, { phone: '+242 06 123 45 67', password: DEMO.password });
     const { token } = (await (await answer).json()) as { token: string };
     assert.ok(token.length >= 20);
 
@@ -241,8 +230,8 @@ describe('welcome and sign-in screens', () => {
 
   it('a wrong password shows the service text in red and stores nothing', async () => {
     const { context, page } = await newPhonePage(stack);
-    await openSignIn(page, stack);
-    await typeCredentials(page, DEMO.phone, 'vekshop124');
+    await openSignInScreen(page, stack);
+    await submitCredentials(page, { phone: DEMO.phone, password: 'vekshop124' });
     await page.getByText(WRONG_PASSWORD, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await backgroundOf(page.getByText(WRONG_PASSWORD, { exact: true })), ERROR_RED);
     await screenshot(page, 'login-wrong-password');
@@ -261,18 +250,45 @@ describe('welcome and sign-in screens', () => {
   });
 
   it('a 500 without "msg" shows the fallback text', async () => {
-    await serviceCall(stack, 'POST', '/__test/fault', {
+    await injectFault(stack, {
       path: '/auth',
       method: 'POST',
       status: 500,
       body: { error: 'boom' },
     });
     const { context, page } = await newPhonePage(stack);
-    await openSignIn(page, stack);
-    await typeCredentials(page, DEMO.phone, DEMO.password);
+    await openSignInScreen(page, stack);
+    await submitCredentials(page, DEMO);
     await page.getByText(FALLBACK, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await backgroundOf(page.getByText(FALLBACK, { exact: true })), ERROR_RED);
     assert.equal(new URL(page.url()).pathname, '/loginPage');
+    await context.close();
+  });
+
+  it('a "msg" that holds no readable text shows the fallback text', async () => {
+    await injectFault(stack, {
+      path: '/auth',
+      method: 'POST',
+      status: 422,
+      body: { msg: ['Refusé.', { code: 7 }] },
+    });
+    const { context, page } = await newPhonePage(stack);
+    await openSignInScreen(page, stack);
+    await submitCredentials(page, DEMO);
+    await page.getByText(FALLBACK, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await backgroundOf(page.getByText(FALLBACK, { exact: true })), ERROR_RED);
+    assert.equal(await page.getByTestId('login-submit.label').textContent(), 'Se connecter');
+    await context.close();
+  });
+
+  it('the keyboard goes from "Connexion" to "Créer un compte"', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await openWelcome(page, stack);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'onboarding-login');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'onboarding-register');
     await context.close();
   });
 
@@ -289,6 +305,20 @@ describe('welcome and sign-in screens', () => {
       await screenshot(page, `login-${colorScheme}`);
       await page.getByTestId('login-password-eye').click();
       await screenshot(page, `login-${colorScheme}-password-shown`);
+      await page.goto(appUrl(stack, '/onboardingCopy'));
+      await page.getByText('Search for Jobs', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
+      await screenshot(page, `welcome-copy-${colorScheme}`);
+      // A swipe to the last page moves the current dot with it.
+      await page.getByTestId('onboarding-copy-pager').evaluate((node) => {
+        node.scrollLeft = 2 * node.clientWidth;
+      });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="onboarding-copy-dot-3"]')?.getBoundingClientRect()
+            .width === 32,
+        undefined,
+        { timeout: LOAD_TIMEOUT },
+      );
       await context.close();
     });
   }

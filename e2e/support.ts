@@ -1,10 +1,16 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { SeedName } from '../shop-service/src/catalogue';
+import type { Fault } from '../shop-service/src/faults';
+import type { LoggedRequest } from '../shop-service/src/request_log';
 import { startShopService, type ShopService } from '../shop-service/src/server';
+
+export type { LoggedRequest };
 
 /**
  * The port and folder of the browser-test build (see the build:e2e npm script); E2E_PORT and
@@ -15,6 +21,12 @@ export const DIST_DIR = path.resolve(
   process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e'),
 );
 export const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
+/** How long a test waits for a screen or an answer. */
+export const LOAD_TIMEOUT = 15_000;
+/** The seeded demo customer. */
+export const DEMO = { phone: '242061234567', password: 'vekshop123' };
+
+export type Credentials = { phone: string; password: string };
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -33,12 +45,22 @@ function chromiumPath(): string {
 
 export type Stack = { service: ShopService; browser: Browser; close(): Promise<void> };
 
+export type StackOptions = {
+  /** The shop service's catalogue: `default`, or `large` (30 categories of 30 products). */
+  seed?: SeedName;
+};
+
 /** A fresh shop service serving the browser-test build, and a headless Chromium. */
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error(`No web build in ${DIST_DIR}: run "npm run build:e2e" first.`);
   }
-  const service = await startShopService({ port: E2E_PORT, staticDir: DIST_DIR, testRoutes: true });
+  const service = await startShopService({
+    port: E2E_PORT,
+    seed: options.seed,
+    staticDir: DIST_DIR,
+    testRoutes: true,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -94,4 +116,117 @@ export async function seedSettings(page: Page, entries: Record<string, string>):
   await page.addInitScript((values: Record<string, string>) => {
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
   }, entries);
+}
+
+/**
+ * A call of the shop service made by the test itself, to its API (with `token`) or its test
+ * routes; an answer outside 200 to 299 fails the test. Returns the JSON answer.
+ */
+export async function serviceCall(
+  stack: Stack,
+  method: string,
+  location: string,
+  body?: unknown,
+  token?: string,
+): Promise<unknown> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(`${stack.service.url}${location}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${location} answered ${response.status}`);
+  return (await response.json()) as unknown;
+}
+
+/** The API requests the service has received, oldest first; only those of `apiPath` when given. */
+export async function serviceRequests(stack: Stack, apiPath?: string): Promise<LoggedRequest[]> {
+  const query = apiPath === undefined ? '' : `?path=${encodeURIComponent(apiPath)}`;
+  const log = (await serviceCall(stack, 'GET', `/__test/requests${query}`)) as {
+    requests: LoggedRequest[];
+  };
+  return log.requests;
+}
+
+export async function clearServiceRequests(stack: Stack): Promise<void> {
+  await serviceCall(stack, 'DELETE', '/__test/requests');
+}
+
+/** A fault of the service's requests to a path (see the service's test routes). */
+export type FaultSpec = Partial<Omit<Fault, 'id'>> & { path: string };
+
+export async function injectFault(stack: Stack, fault: FaultSpec): Promise<void> {
+  await serviceCall(stack, 'POST', '/__test/fault', fault);
+}
+
+/** The service as at start: a fresh seed, no request logged, no fault. */
+export async function resetService(stack: Stack): Promise<void> {
+  await serviceCall(stack, 'POST', '/__test/reset');
+}
+
+/** From a first start: waits out the splash, then opens the sign-in screen from the welcome screen. */
+export async function openSignInScreen(page: Page, stack: Stack): Promise<void> {
+  await page.goto(appUrl(stack, '/'));
+  await page.getByTestId('onboarding-login').click({ timeout: LOAD_TIMEOUT });
+  await page.getByTestId('login-identifier').waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/** Types the identifier and the password into the sign-in screen on show, and submits them. */
+export async function submitCredentials(page: Page, credentials: Credentials): Promise<void> {
+  await page.getByTestId('login-identifier').fill(credentials.phone);
+  await page.getByTestId('login-password').fill(credentials.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** From a first start, signs in through the welcome and sign-in screens; waits for the tabs. */
+export async function signInThroughScreen(
+  page: Page,
+  stack: Stack,
+  credentials: Credentials = DEMO,
+): Promise<void> {
+  await openSignInScreen(page, stack);
+  await submitCredentials(page, credentials);
+  await page.getByTestId('tab-Home').waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/**
+ * A stamp of the encrypted-store entry `key` (its initialisation vector, new on every write), or
+ * null while it has never been written. The app's writes reach the store a moment after the
+ * screen has moved on, and a page load reads only what has arrived.
+ */
+export function storedStamp(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (wanted: string) => {
+    const open = indexedDB.open('vek_secure_store');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return null;
+      const read = db.transaction('values').objectStore('values').get(wanted);
+      const record = await new Promise<unknown>((resolve, reject) => {
+        read.onsuccess = () => resolve(read.result);
+        read.onerror = () => reject(read.error);
+      });
+      if (typeof record !== 'object' || record === null || !('iv' in record)) return null;
+      return Array.from(record.iv as Uint8Array).join('.');
+    } finally {
+      db.close();
+    }
+  }, key);
+}
+
+/** Waits until the encrypted-store entry `key` has been written since its stamp was `before`. */
+export async function waitForStoredWrite(
+  page: Page,
+  key: string,
+  before: string | null,
+): Promise<void> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  while ((await storedStamp(page, key)) === before) {
+    assert.ok(Date.now() < deadline, `"${key}" was not written`);
+    await page.waitForTimeout(50);
+  }
 }

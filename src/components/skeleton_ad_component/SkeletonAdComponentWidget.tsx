@@ -1,17 +1,11 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  ShimmerEffect,
-  useAnimationsMap,
-} from '../../plait/animations';
+import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
 import { argb } from '../../plait/color';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { SkeletonBox } from '../skeleton_box/SkeletonBox';
+import { skeletonShimmer } from '../skeleton_box/skeleton_shimmer';
 import { SkeletonAdComponentModel } from './SkeletonAdComponentModel';
 
 const kGap = 15;
@@ -24,20 +18,10 @@ export function SkeletonAdComponentWidget() {
     component: true,
   });
   const animationsMap = useAnimationsMap(() => ({
-    columnOnPageLoadAnimation: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      loop: true,
-      reverse: true,
-      effectsBuilder: () => [
-        new ShimmerEffect({
-          curve: Curves.easeInOut,
-          delay: 0,
-          duration: 600,
-          color: argb(0x80ffffff),
-          angle: 0.524,
-        }),
-      ],
+    columnOnPageLoadAnimation: skeletonShimmer({
+      delay: 0,
+      duration: 600,
+      color: argb(0x80ffffff),
     }),
   }));
   const theme = usePlaitTheme();

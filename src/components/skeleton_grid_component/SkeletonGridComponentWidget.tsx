@@ -1,17 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  ShimmerEffect,
-  useAnimationsMap,
-} from '../../plait/animations';
+import { AnimateOnPageLoad, useAnimationsMap, type AnimationInfo } from '../../plait/animations';
 import { argb } from '../../plait/color';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { SkeletonBox } from '../skeleton_box/SkeletonBox';
+import { skeletonShimmer } from '../skeleton_box/skeleton_shimmer';
 import { SkeletonGridComponentModel } from './SkeletonGridComponentModel';
 
 const kGap = 15;
@@ -20,21 +14,7 @@ const kTileCount = 4;
 
 /** The shimmer of section `n` (1 to 6): each section starts 50 ms after the one above it. */
 function sectionAnimation(n: number): AnimationInfo {
-  return new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    applyInitialState: true,
-    loop: true,
-    reverse: true,
-    effectsBuilder: () => [
-      new ShimmerEffect({
-        curve: Curves.easeInOut,
-        delay: (n - 1) * 50,
-        duration: 600,
-        color: argb(0x80ffffff),
-        angle: 0.524,
-      }),
-    ],
-  });
+  return skeletonShimmer({ delay: (n - 1) * 50, duration: 600, color: argb(0x80ffffff) });
 }
 
 /** Stands in for the category sections of the home screen while the categories load. */

@@ -1,16 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  ShimmerEffect,
-  useAnimationsMap,
-} from '../../plait/animations';
+import { AnimateOnPageLoad, useAnimationsMap, type AnimationInfo } from '../../plait/animations';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { SkeletonBox } from '../skeleton_box/SkeletonBox';
+import { skeletonShimmer } from '../skeleton_box/skeleton_shimmer';
 import { SkeletonListComponentModel } from './SkeletonListComponentModel';
 
 const kGap = 15;
@@ -20,21 +14,7 @@ export const kSkeletonListRowHeights = [60, 80, 60, 80, 120, 40, 60, 80, 80, 80]
 
 /** The shimmer of row `n` (1 to 10): each row starts 100 ms after the one above it. */
 function rowAnimation(n: number, theme: PlaitTheme): AnimationInfo {
-  return new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    applyInitialState: true,
-    loop: true,
-    reverse: true,
-    effectsBuilder: () => [
-      new ShimmerEffect({
-        curve: Curves.easeInOut,
-        delay: (n - 1) * 100,
-        duration: 900,
-        color: theme.alternate,
-        angle: 0.524,
-      }),
-    ],
-  });
+  return skeletonShimmer({ delay: (n - 1) * 100, duration: 900, color: theme.alternate });
 }
 
 /** Stands in for a list of rows (favourites, cart, checkout) while it loads. */

@@ -9,7 +9,7 @@ import { pop, pushNamed } from '../../plait/nav/nav';
 import { PlaitModel } from '../../plait/plait_model';
 import type { PlaitTheme } from '../../plait/theme';
 import { formatNumber } from '../../plait/util';
-import { CarouselController } from './carousel_controller';
+import { CarouselController } from '../../plait/widgets/carousel_controller';
 
 /** A text, or a number or truth value in its text form; null for anything else. */
 function textAt(json: unknown, path: string): string | null {

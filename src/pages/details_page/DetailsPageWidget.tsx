@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -26,6 +26,11 @@ import { PlaitCountController } from '../../plait/widgets/PlaitCountController';
 import { PlaitExpandedImageView } from '../../plait/widgets/PlaitExpandedImageView';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import {
+  initialPageFor,
+  PagedCarousel,
+  type CarouselSettings,
+} from '../../plait/widgets/PagedCarousel';
+import {
   DetailsPageModel,
   productDescription,
   productName,
@@ -34,9 +39,23 @@ import {
   productStore,
   productTitle,
 } from './DetailsPageModel';
-import { PictureCarousel } from './PictureCarousel';
 
 const kCarouselHeight = 300;
+/** The settings of the picture carousel, but for its first page, which follows the count. */
+const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
+  viewportFraction: 1,
+  enableInfiniteScroll: true,
+  autoPlay: true,
+  autoPlayInterval: 6100,
+  autoPlayAnimationDuration: 100,
+  autoPlayCurve: Easing.linear,
+  enlargeCenterPage: true,
+  enlargeFactor: 0.25,
+  padEnds: true,
+  pageSnapping: true,
+  pauseAutoPlayOnTouch: true,
+  pauseAutoPlayOnManualNavigate: true,
+};
 const kBottomBarHeight = 50;
 const kNavy = argb(0xff0d1f42);
 const kWhite = argb(0xffffffff);
@@ -122,12 +141,14 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
 
       <ScrollView contentContainerStyle={styles.body}>
         {pictures.length > 0 && model.carouselController ? (
-          <PictureCarousel
+          <PagedCarousel
             testID="details-carousel"
-            links={pictures}
+            items={pictures}
             controller={model.carouselController}
             height={kCarouselHeight}
-            renderSlide={renderSlide}
+            {...kPicturesCarousel}
+            initialPage={initialPageFor(pictures.length)}
+            renderItem={renderSlide}
           />
         ) : (
           <FallbackImage

@@ -8,7 +8,7 @@ import { customToast } from '../../custom_code/actions/custom_toast';
 import { goNamedAuth } from '../../plait/nav/nav';
 import { PlaitModel } from '../../plait/plait_model';
 import { FutureRequestManager } from '../../plait/request_manager';
-import { CarouselController } from './carousel_controller';
+import { CarouselController } from '../../plait/widgets/carousel_controller';
 
 /** Whether the screen that started an action is still shown. */
 export type MountedCheck = () => boolean;

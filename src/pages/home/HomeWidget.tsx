@@ -28,11 +28,15 @@ import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { maybeHandleOverflow, withoutNulls } from '../../plait/util';
 import { Badge } from '../../plait/widgets/Badge';
-import type { CarouselController } from './carousel_controller';
+import type { CarouselController } from '../../plait/widgets/carousel_controller';
+import {
+  initialPageFor,
+  PagedCarousel,
+  type CarouselSettings,
+} from '../../plait/widgets/PagedCarousel';
 import { HomeDrawer } from './home_drawer';
 import { callShop, openAdvertLink } from './home_links';
 import { HomeModel } from './HomeModel';
-import { initialPageFor, PagedCarousel, type CarouselOptions } from './paged_carousel';
 
 const NAVY = argb(0xff0d1f42);
 const WHITE = argb(0xffffffff);
@@ -43,24 +47,20 @@ const ADVERTS_HEIGHT = 180;
 const CATEGORY_NAME_LIMIT = 25;
 
 /** The settings of the adverts carousel, but for its first page, which follows the count. */
-const ADVERTS_CAROUSEL: Omit<CarouselOptions, 'initialPage'> = {
+const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
   viewportFraction: 0.9,
   aspectRatio: 16 / 9,
   enableInfiniteScroll: true,
-  reverse: false,
   autoPlay: true,
   autoPlayInterval: 4800,
   autoPlayAnimationDuration: 800,
   autoPlayCurve: Easing.linear,
   enlargeCenterPage: true,
-  enlargeStrategy: 'scale',
   enlargeFactor: 0.2,
-  disableCenter: true,
   padEnds: true,
   pageSnapping: true,
   pauseAutoPlayOnTouch: true,
   pauseAutoPlayOnManualNavigate: true,
-  scrollDirection: 'horizontal',
 };
 
 /** The list at "$.data" of an answer; an empty list when it is missing. */
@@ -105,7 +105,8 @@ function AdvertsCarousel({
         items={adverts}
         controller={controller()}
         height={ADVERTS_HEIGHT}
-        options={{ ...ADVERTS_CAROUSEL, initialPage: initialPageFor(adverts.length) }}
+        {...ADVERTS_CAROUSEL}
+        initialPage={initialPageFor(adverts.length)}
         renderItem={(advert, index) => (
           <Pressable
             testID={`home-advert-${index}`}

@@ -1,6 +1,6 @@
 /**
- * Drives a `PagedCarousel` and remembers its page, so that a carousel built again with the same
- * controller opens where the last one stood.
+ * Drives a `PagedCarousel` from outside and remembers its page, so that a carousel built again
+ * with the same controller opens where the last one stood.
  */
 export class CarouselController {
   /** The page shown, counted without end in both directions (item = page modulo count). */
@@ -18,5 +18,10 @@ export class CarouselController {
   /** Moves the bound carousel one page on (auto-play does this on its timer). */
   nextPage(): void {
     this.step?.();
+  }
+
+  /** Unbinds the carousel: `nextPage` does nothing until another one attaches. */
+  dispose(): void {
+    this.step = null;
   }
 }
