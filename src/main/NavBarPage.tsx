@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeWidget } from '../pages/home/HomeWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import { usePLLocalizations } from '../plait/internationalization';
+import { useSnackBarBottomInset } from '../plait/overlays/overlay_host';
 import { TAB_NAMES, type TabName } from '../plait/nav/route_table';
 import { usePlaitTheme } from '../plait/theme';
 
@@ -63,6 +64,8 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
+  // Snack bars float above the bar.
+  useSnackBarBottomInset(BAR_HEIGHT);
   const [currentTabName, setCurrentTabName] = useState<TabName>(
     isTabName(initialPage) ? initialPage : 'Home',
   );
