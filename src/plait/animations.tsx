@@ -91,9 +91,17 @@ abstract class NumberEffect extends BaseEffect<number> {
   }
 }
 
+export type OffsetEffectOptions = EffectTiming & { begin: Offset; end?: Offset };
+
 abstract class OffsetEffect extends BaseEffect<Offset> {
-  abstract readonly begin: Offset;
-  abstract readonly end: Offset;
+  readonly begin: Offset;
+  readonly end: Offset;
+
+  constructor(options: OffsetEffectOptions, defaultEnd: Offset) {
+    super(options);
+    this.begin = options.begin;
+    this.end = options.end ?? defaultEnd;
+  }
 
   valueAt(tMs: number): Offset {
     return lerpOffset(this.begin, this.end, this.progress(tMs));
@@ -116,26 +124,18 @@ export class FadeEffect extends NumberEffect {
 /** Offset from the laid-out position in logical pixels, ending at (0, 0) unless told. */
 export class MoveEffect extends OffsetEffect {
   readonly kind = 'move';
-  readonly begin: Offset;
-  readonly end: Offset;
 
-  constructor(options: EffectTiming & { begin: Offset; end?: Offset }) {
-    super(options);
-    this.begin = options.begin;
-    this.end = options.end ?? { x: 0, y: 0 };
+  constructor(options: OffsetEffectOptions) {
+    super(options, { x: 0, y: 0 });
   }
 }
 
 /** Scale factors about the view's centre, ending at (1, 1) unless told. */
 export class ScaleEffect extends OffsetEffect {
   readonly kind = 'scale';
-  readonly begin: Offset;
-  readonly end: Offset;
 
-  constructor(options: EffectTiming & { begin: Offset; end?: Offset }) {
-    super(options);
-    this.begin = options.begin;
-    this.end = options.end ?? { x: 1, y: 1 };
+  constructor(options: OffsetEffectOptions) {
+    super(options, { x: 1, y: 1 });
   }
 }
 
@@ -145,13 +145,9 @@ export class ScaleEffect extends OffsetEffect {
  */
 export class TiltEffect extends OffsetEffect {
   readonly kind = 'tilt';
-  readonly begin: Offset;
-  readonly end: Offset;
 
-  constructor(options: EffectTiming & { begin: Offset; end?: Offset }) {
-    super(options);
-    this.begin = options.begin;
-    this.end = options.end ?? { x: 0, y: 0 };
+  constructor(options: OffsetEffectOptions) {
+    super(options, { x: 0, y: 0 });
   }
 }
 
