@@ -10,6 +10,7 @@ import {
   controllerText,
   divide,
   formatNumber,
+  getWidgetBoundingBox,
   launchURL,
   maybeHandleOverflow,
   responsiveVisibility,
@@ -165,5 +166,29 @@ describe('responsiveVisibility', () => {
     [1280, true],
   ])('width %p gives %p', (width, visible) => {
     expect(responsiveVisibility(width)).toBe(visible);
+  });
+});
+
+describe('getWidgetBoundingBox', () => {
+  const measuring = (...values: number[]) => ({
+    measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) =>
+      callback(values[0], values[1], values[2], values[3]),
+  });
+
+  it.each([
+    ['a measured view', measuring(10, 20, 30, 40), { x: 10, y: 20, width: 30, height: 40 }],
+    ['no view', null, null],
+    ['a view not laid out', measuring(NaN, 0, 0, 0), null],
+    [
+      'a view that throws',
+      {
+        measureInWindow: () => {
+          throw new Error('detached');
+        },
+      },
+      null,
+    ],
+  ])('%s gives %p', async (_label, view, expected) => {
+    await expect(getWidgetBoundingBox(view)).resolves.toEqual(expected);
   });
 });

@@ -141,3 +141,30 @@ const TABLET_BREAKPOINT = 767;
 export function responsiveVisibility(width: number): boolean {
   return width >= TABLET_BREAKPOINT;
 }
+
+export type BoundingBox = { x: number; y: number; width: number; height: number };
+
+/** A view that can say where it stands on screen (any React Native host view). */
+export type MeasurableView = {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+};
+
+/** The rectangle a view covers, in screen coordinates; none on any error. */
+export function getWidgetBoundingBox(
+  view: MeasurableView | null | undefined,
+): Promise<BoundingBox | null> {
+  return new Promise((resolve) => {
+    try {
+      if (!view) {
+        resolve(null);
+        return;
+      }
+      view.measureInWindow((x, y, width, height) => {
+        const box = { x, y, width, height };
+        resolve(Object.values(box).every(Number.isFinite) ? box : null);
+      });
+    } catch {
+      resolve(null);
+    }
+  });
+}
