@@ -11,4 +11,6 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|jsonpath-plus|mime))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A cold run transforms the whole React Native graph first: give the first render room.
+  testTimeout: 30000,
 };
