@@ -1,6 +1,7 @@
 import { AppStateProvider, PLAppState } from '../app_state';
 import { authManager } from '../auth/custom_auth/custom_auth_manager';
 import { initFirebase } from '../backend/firebase/firebase_config';
+import { getConfig } from '../config';
 import { adMobUpdateRequestConfiguration } from '../custom_code/actions/ad_mob_update_request_configuration';
 import { changeStatusBarColor } from '../custom_code/actions/change_status_bar_color';
 import { connected } from '../custom_code/actions/connected';
@@ -14,6 +15,8 @@ import { MyApp } from './MyApp';
  * pushed location as the current URL by itself.
  */
 export async function main(): Promise<PLAppState> {
+  // A build with a wrong setting stops here, with the setting's own message.
+  getConfig();
   await initFirebase();
   await changeStatusBarColor();
   await PlaitTheme.initialize();
