@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { appUrl, newPhonePage, screenshot, seedSettings, startStack, type Stack } from './support';
+import { appUrl, newPhonePage, screenshot, seedSettings, type Stack, useStack } from './support';
 
 const SPLASH_MS = 3000;
 
 describe('app shell', () => {
   let stack: Stack;
-
-  before(async () => {
-    stack = await startStack();
-  });
-
-  after(async () => {
-    await stack?.close();
-  });
+  useStack((started) => (stack = started));
 
   it('first start shows the splash for 3 s, then the welcome route', async () => {
     const { context, page } = await newPhonePage(stack);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,16 +10,15 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
-  resetService,
   screenshot,
   serviceCall,
   serviceRequests,
   signInThroughScreen,
-  startStack,
   storedStamp,
   waitForStoredWrite,
   type LoggedRequest,
   type Stack,
+  useStack,
 } from './support';
 
 const ADDED = 'Article ajouté au panier avec succès !';
@@ -111,16 +110,9 @@ describe('product details and the other-store dialog', () => {
   let stack: Stack;
   let products: [Product, Product];
 
-  before(async () => {
-    stack = await startStack();
-  });
-
-  after(async () => {
-    await stack?.close();
-  });
+  useStack((started) => (stack = started));
 
   beforeEach(async () => {
-    await resetService(stack);
     products = await productsOfTwoStores(stack);
     await clearServiceRequests(stack);
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -9,15 +9,14 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
-  resetService,
   screenshot,
   serviceCall,
   serviceRequests,
   signInThroughScreen,
-  startStack,
   submitCredentials,
   type PageOptions,
   type Stack,
+  useStack,
 } from './support';
 
 const ELLIPSIS = '…';
@@ -63,18 +62,7 @@ async function newHomeScreen(page: Page): Promise<void> {
 
 describe('home screen', () => {
   let stack: Stack;
-
-  before(async () => {
-    stack = await startStack();
-  });
-
-  after(async () => {
-    await stack?.close();
-  });
-
-  beforeEach(async () => {
-    await resetService(stack);
-  });
+  useStack((started) => (stack = started));
 
   it('shows placeholders, then the adverts and every category with its products', async () => {
     const { context, page } = await newPhonePage(stack);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -10,13 +10,12 @@ import {
   LOAD_TIMEOUT,
   newPhonePage,
   openSignInScreen,
-  resetService,
   screenshot,
   serviceRequests,
-  startStack,
   submitCredentials,
   type LoggedRequest,
   type Stack,
+  useStack,
 } from './support';
 
 const FALLBACK = "Quelque chose ne s'est pas bien passée.";
@@ -113,18 +112,7 @@ async function searchStorage(page: Page, needle: string): Promise<StorageDump> {
 
 describe('welcome and sign-in screens', () => {
   let stack: Stack;
-
-  before(async () => {
-    stack = await startStack();
-  });
-
-  after(async () => {
-    await stack?.close();
-  });
-
-  beforeEach(async () => {
-    await resetService(stack);
-  });
+  useStack((started) => (stack = started));
 
   it('a first start shows the splash, then the welcome screen and its two buttons', async () => {
     const { context, page } = await newPhonePage(stack);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -229,4 +230,22 @@ export async function waitForStoredWrite(
     assert.ok(Date.now() < deadline, `"${key}" was not written`);
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * Starts one stack for the tests of a describe block (closed after them) and resets the shop
+ * service before each test; `onStart` receives the stack once it runs.
+ */
+export function useStack(onStart: (stack: Stack) => void, options: StackOptions = {}): void {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack(options);
+    onStart(stack);
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    if (stack) await resetService(stack);
+  });
 }
