@@ -12,6 +12,7 @@ import { createRouter, PLRouterView } from '../plait/nav/router';
 import { SplashView } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
 import { OverlayHost } from '../plait/overlays/overlay_host';
+import { buildRouteTable, initialScreen } from './routes';
 
 const SPLASH_MS = 3000;
 
@@ -41,7 +42,7 @@ export function MyApp() {
   const [locale] = useState(() => PLLocalizations.getStoredLocale());
   const [themeMode, setThemeModeState] = useState<ThemeMode>(() => PlaitTheme.themeMode);
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
-  const [router] = useState(() => createRouter(appStateNotifier));
+  const [router] = useState(() => createRouter(appStateNotifier, buildRouteTable(), initialScreen));
   const [fontsLoaded] = useFonts(fontMap);
   const systemScheme = useColorScheme();
   const brightness = brightnessFor(themeMode, systemScheme);

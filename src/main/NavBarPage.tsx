@@ -5,12 +5,10 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeWidget } from '../pages/home/HomeWidget';
-import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import { usePLLocalizations } from '../plait/internationalization';
 import { useSnackBarBottomInset } from '../plait/overlays/overlay_host';
-import { TAB_NAMES, type TabName } from '../plait/nav/route_table';
 import { usePlaitTheme } from '../plait/theme';
+import { TAB_NAMES, tabScreen, type TabName } from './routes';
 
 const ICON_SIZE = 24;
 const BAR_HEIGHT = 56;
@@ -48,12 +46,6 @@ const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: st
     labelKey: 'kj9o6y5h',
   },
 };
-
-/** The screen of one tab, made anew for each build. */
-export function tabScreen(name: TabName): ReactElement {
-  if (name === 'Home') return <HomeWidget />;
-  return <PlaceholderPageWidget name={name} />;
-}
 
 function isTabName(name: string | undefined): name is TabName {
   return (TAB_NAMES as readonly string[]).includes(name ?? '');

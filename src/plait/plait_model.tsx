@@ -109,3 +109,33 @@ export function useSafeSetState(): (change?: () => void) => void {
     rebuild();
   }, []);
 }
+
+/** Whether the calling view is still shown: a stable function, true from mount to unmount. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** What a model's action may ask of the view that started it. */
+export interface ModelView {
+  /** Whether the view is still shown. */
+  isMounted(): boolean;
+  /** Rebuilds the view while it is shown. */
+  safeSetState(): void;
+}
+
+/** The `ModelView` of the calling view, the same object for its whole life. */
+export function useModelView(): ModelView {
+  const isMounted = useMounted();
+  const safeSetState = useSafeSetState();
+  return useMemo(
+    () => ({ isMounted, safeSetState: () => safeSetState() }),
+    [isMounted, safeSetState],
+  );
+}

@@ -1,17 +1,13 @@
 import { createRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../backend/api_requests/json_field';
 import { arrayToString, phoneFormatter } from '../../plait/custom_functions';
-import { goNamedAuth } from '../../plait/nav/nav';
 import { PlaitModel } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
 import { showSnackBar } from '../../plait/overlays/overlay_host';
-import { prepareAuthEvent } from '../custom_auth/app_state_notifier';
-import { authManager } from '../custom_auth/custom_auth_manager';
+import { completeSignIn, tokenOf } from '../custom_auth/session_actions';
 
 export const kLoginFallbackMessage = "Quelque chose ne s'est pas bien passée.";
 
@@ -52,12 +48,6 @@ function readableMsg(jsonBody: unknown): string[] | null {
 function loginFailureMessage(jsonBody: unknown): string {
   const joined = arrayToString(readableMsg(jsonBody));
   return joined ? joined : kLoginFallbackMessage;
-}
-
-/** The token of a successful answer: a non-empty text at "$.token", else null. */
-function tokenOf(jsonBody: unknown): string | null {
-  const token = getJsonField(jsonBody, '$.token');
-  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 export class LoginPageModel extends PlaitModel {
@@ -110,13 +100,7 @@ export class LoginPageModel extends PlaitModel {
       screen.safeSetState();
       return;
     }
-    const state = PLAppState.instance;
-    state.userConnecte = getJsonField(result.jsonBody, '$.user');
-    state.accessToken = token;
-    screen.safeSetState();
-    prepareAuthEvent();
-    await authManager.signIn({ authenticationToken: token });
-    goNamedAuth('Home', screen.isMounted());
+    await completeSignIn(result.jsonBody, token, () => screen.isMounted());
     screen.safeSetState();
   }
 }

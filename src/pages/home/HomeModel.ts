@@ -1,17 +1,15 @@
 import { PLAppState } from '../../app_state';
-import { clearRedirectLocation, prepareAuthEvent } from '../../auth/custom_auth/app_state_notifier';
-import { authManager } from '../../auth/custom_auth/custom_auth_manager';
+import {
+  expireSession,
+  signOutSession,
+  type MountedCheck,
+} from '../../auth/custom_auth/session_actions';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { getJsonField } from '../../backend/api_requests/json_field';
-import { customToast } from '../../custom_code/actions/custom_toast';
-import { goNamedAuth } from '../../plait/nav/nav';
 import { PlaitModel } from '../../plait/plait_model';
 import { FutureRequestManager } from '../../plait/request_manager';
 import { CarouselController } from '../../plait/widgets/carousel_controller';
-
-/** Whether the screen that started an action is still shown. */
-export type MountedCheck = () => boolean;
 
 /** A getter of the check-user answer; a field of another type counts as missing. */
 function readOrNull<T>(read: () => T | null): T | null {
@@ -20,72 +18,6 @@ function readOrNull<T>(read: () => T | null): T | null {
   } catch {
     return null;
   }
-}
-
-type SessionField =
-  'phone' | 'userConnecte' | 'accessToken' | 'carts' | 'favorites' | 'cart' | 'adresse' | 'mode';
-
-const RESETS: Record<SessionField, (state: PLAppState) => void> = {
-  phone: (state) => {
-    state.deletePhone();
-    state.phone = '';
-  },
-  userConnecte: (state) => {
-    state.deleteUserConnecte();
-    state.userConnecte = null;
-  },
-  accessToken: (state) => {
-    state.deleteAccessToken();
-    state.accessToken = '';
-  },
-  carts: (state) => {
-    state.deleteCarts();
-    state.carts = [];
-  },
-  favorites: (state) => {
-    state.deleteFavorites();
-    state.favorites = [];
-  },
-  cart: (state) => {
-    state.deleteCart();
-    state.cart = 0;
-  },
-  adresse: (state) => {
-    state.deleteAdresse();
-    state.adresse = null;
-  },
-  mode: (state) => {
-    state.deleteMode();
-    state.mode = null;
-  },
-};
-
-/** Deletes the stored entry of each field, then stores its empty value again. */
-function resetFields(state: PLAppState, fields: readonly SessionField[]): void {
-  for (const field of fields) RESETS[field](state);
-}
-
-/** What a 401 of the session check empties, in this order. */
-const SESSION_RESET_FIELDS: readonly SessionField[] = [
-  'phone',
-  'userConnecte',
-  'accessToken',
-  'carts',
-  'favorites',
-  'cart',
-  'adresse',
-  'mode',
-];
-
-/** What a sign-out empties; the cart mirror, favourites, address and payment method stay. */
-const SIGN_OUT_FIELDS: readonly SessionField[] = ['phone', 'userConnecte', 'accessToken'];
-
-/** Signs the session manager out and goes to the welcome screen while the screen is shown. */
-async function leaveSession(mounted: MountedCheck): Promise<void> {
-  prepareAuthEvent();
-  await authManager.signOut();
-  clearRedirectLocation();
-  goNamedAuth('Onboarding', mounted());
 }
 
 export class HomeModel extends PlaitModel {
@@ -126,10 +58,7 @@ export class HomeModel extends PlaitModel {
     this.checkUserResult = await call.call({ token: state.accessToken });
     const statusCode = this.checkUserResult?.statusCode ?? 200;
     if (statusCode === 401) {
-      resetFields(state, SESSION_RESET_FIELDS);
-      state.update(() => undefined);
-      await customToast('Session expirée ou invalide.');
-      await leaveSession(mounted);
+      await expireSession(mounted);
       return;
     }
     const body = this.checkUserResult?.jsonBody ?? '';
@@ -147,9 +76,6 @@ export class HomeModel extends PlaitModel {
 
   /** The drawer's sign-out: forgets the user and the token, keeps the cart mirror. */
   async signOut(mounted: MountedCheck): Promise<void> {
-    const state = PLAppState.instance;
-    resetFields(state, SIGN_OUT_FIELDS);
-    state.update(() => undefined);
-    await leaveSession(mounted);
+    await signOutSession(mounted);
   }
 }

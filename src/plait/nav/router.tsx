@@ -10,15 +10,29 @@ import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactElement
 
 import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
 import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
-import { PLParameters } from './pl_parameters';
-import { buildRouteTable, initialScreen, type PLRoute } from './route_table';
+import { PLParameters, type DocumentLoader } from './pl_parameters';
 import { SplashView } from './splash_view';
 
 const NOT_FOUND = '__not_found__';
 
+export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
+
+/** One entry of the route table. */
+export type PLRoute = {
+  name: string;
+  path: string;
+  requiresSignIn: false;
+  documentParams: Record<string, DocumentLoader>;
+  builder: RouteBuilder;
+};
+
+/** The screen of "/" for a signed-in or signed-out session. */
+export type InitialScreen = (signedIn: boolean) => ReactElement;
+
 export type PLRouter = {
   notifier: AppStateNotifier;
   routes: PLRoute[];
+  initialScreen: InitialScreen;
   linking: LinkingOptions<RootStackParamList>;
 };
 
@@ -67,19 +81,29 @@ function RoutePage({
 }
 
 /** A location that matches no route shows the screen of "/", without the splash. */
-function NotFoundPage({ notifier }: { notifier: AppStateNotifier }): ReactElement {
+function NotFoundPage({
+  notifier,
+  initialScreen,
+}: {
+  notifier: AppStateNotifier;
+  initialScreen: InitialScreen;
+}): ReactElement {
   const { signedIn } = useNotifierState(notifier);
   return initialScreen(signedIn);
 }
 
-export function createRouter(notifier: AppStateNotifier): PLRouter {
-  const routes = buildRouteTable();
+export function createRouter(
+  notifier: AppStateNotifier,
+  routes: PLRoute[],
+  initialScreen: InitialScreen,
+): PLRouter {
   const screens: PathConfigMap<RootStackParamList> = {};
   for (const entry of routes) screens[entry.name] = entry.path.slice(1);
   setPathConfig(screens);
   return {
     notifier,
     routes,
+    initialScreen,
     linking: {
       prefixes: [Linking.createURL('/'), 'vekshop://'],
       config: { screens: { ...screens, [NOT_FOUND]: '*' } },
@@ -99,7 +123,7 @@ export function PLRouterView({
   theme: Theme;
   title: string;
 }): ReactElement {
-  const { notifier, routes, linking } = router;
+  const { notifier, routes, initialScreen, linking } = router;
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -113,7 +137,9 @@ export function PLRouterView({
             {({ route }) => <RoutePage entry={entry} notifier={notifier} params={route.params} />}
           </Stack.Screen>
         ))}
-        <Stack.Screen name={NOT_FOUND}>{() => <NotFoundPage notifier={notifier} />}</Stack.Screen>
+        <Stack.Screen name={NOT_FOUND}>
+          {() => <NotFoundPage notifier={notifier} initialScreen={initialScreen} />}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -39,6 +39,7 @@ export {
   type BottomSheetOptions,
   type DialogOptions,
   type SnackBarOptions,
+  type SnackBarTone,
 } from './overlay_store';
 
 const DEFAULT_BARRIER_COLOR = argb(0x8a000000);
@@ -201,7 +202,10 @@ function SnackBar({ entry, bottom }: { entry: SnackBarEntry; bottom: number }) {
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.snackBar, { backgroundColor: entry.backgroundColor, bottom }]}
+      style={[
+        styles.snackBar,
+        { backgroundColor: entry.backgroundColor ?? theme[entry.tone], bottom },
+      ]}
     >
       <Text style={[theme.bodyMedium, { color: entry.textColor ?? theme.primaryText }]}>
         {entry.message}

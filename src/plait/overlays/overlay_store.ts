@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
 
-/** What a snack bar shows; colours are React Native colour texts (see `argb`). */
+/** A snack bar's background by its theme colour role. */
+export type SnackBarTone = 'success' | 'error' | 'secondary';
+
+/**
+ * What a snack bar shows: a background by theme role (`tone`, the usual way) or a colour text
+ * (see `argb`).
+ */
 export interface SnackBarOptions {
   message: string;
-  backgroundColor: string;
+  tone?: SnackBarTone;
+  backgroundColor?: string;
   /** The text colour; the theme's `primaryText` when absent. */
   textColor?: string;
   /** How long it stays on screen once it shows. */
@@ -13,7 +20,8 @@ export interface SnackBarOptions {
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
-  readonly backgroundColor: string;
+  readonly tone: SnackBarTone;
+  readonly backgroundColor: string | undefined;
   readonly textColor: string | undefined;
   readonly durationMs: number;
 }
@@ -104,12 +112,20 @@ function removeSnackBar(id: number): void {
  */
 export function showSnackBar({
   message,
+  tone = 'secondary',
   backgroundColor,
   textColor,
   durationMs = DEFAULT_SNACK_BAR_DURATION_MS,
 }: SnackBarOptions): void {
   lastId += 1;
-  const entry: SnackBarEntry = { id: lastId, message, backgroundColor, textColor, durationMs };
+  const entry: SnackBarEntry = {
+    id: lastId,
+    message,
+    tone,
+    backgroundColor,
+    textColor,
+    durationMs,
+  };
   publish({ snackBars: [...snapshot.snackBars, entry] });
   if (snapshot.snackBars.length === 1) startSnackBarTimer();
 }

@@ -1,30 +1,37 @@
 import type { ReactElement } from 'react';
 
-import { LoginPageWidget } from '../../auth/login_page/LoginPageWidget';
-import { OnboardingWidget } from '../../auth/onboarding/OnboardingWidget';
-import { OnboardingCopyWidget } from '../../auth/onboarding_copy/OnboardingCopyWidget';
-import { NavBarPage, tabScreen } from '../../main/NavBarPage';
-import { DetailsPageWidget } from '../../pages/details_page/DetailsPageWidget';
-import { PlaceholderPageWidget } from '../../pages/placeholder/PlaceholderPageWidget';
-import { ProductsRecord } from '../../backend/schema/products_record';
-import { StoresRecord } from '../../backend/schema/stores_record';
-import { UsersRecord } from '../../backend/schema/users_record';
-import type { DocumentLoader, PLParameters } from './pl_parameters';
-import { getDoc, ParamType } from './serialization';
-
-export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
-
-/** One entry of the route table. */
-export type PLRoute = {
-  name: string;
-  path: string;
-  requiresSignIn: false;
-  documentParams: Record<string, DocumentLoader>;
-  builder: RouteBuilder;
-};
+import { LoginPageWidget } from '../auth/login_page/LoginPageWidget';
+import { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
+import { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidget';
+import { ProductsRecord } from '../backend/schema/products_record';
+import { StoresRecord } from '../backend/schema/stores_record';
+import { UsersRecord } from '../backend/schema/users_record';
+import { HomeWidget } from '../pages/home/HomeWidget';
+import { DetailsPageWidget } from '../pages/details_page/DetailsPageWidget';
+import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
+import type { DocumentLoader } from '../plait/nav/pl_parameters';
+import type { PLRoute, RouteBuilder } from '../plait/nav/router';
+import { getDoc, ParamType } from '../plait/nav/serialization';
+import { NavBarPage } from './NavBarPage';
 
 export const TAB_NAMES = ['Home', 'Cart', 'Categories', 'FavoritePage', 'profilePage'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
+
+/** The screen of one tab, made anew for each build. */
+export function tabScreen(name: TabName): ReactElement {
+  switch (name) {
+    case 'Home':
+      return <HomeWidget />;
+    case 'Cart':
+      return <PlaceholderPageWidget name="Cart" />;
+    case 'Categories':
+      return <PlaceholderPageWidget name="Categories" />;
+    case 'FavoritePage':
+      return <PlaceholderPageWidget name="FavoritePage" />;
+    case 'profilePage':
+      return <PlaceholderPageWidget name="profilePage" />;
+  }
+}
 
 function pathOf(name: string): string {
   return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PLLocalizationsProvider } from '../internationalization';
-import { PLParameters } from './pl_parameters';
-import { buildRouteTable, TAB_NAMES } from './route_table';
+import { PLLocalizationsProvider } from '../plait/internationalization';
+import { PLParameters } from '../plait/nav/pl_parameters';
+import { buildRouteTable, TAB_NAMES } from './routes';
 
 const routes = buildRouteTable();
 

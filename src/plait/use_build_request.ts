@@ -1,0 +1,68 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { PLAppState } from '../app_state';
+
+export interface BuildRequest<T> {
+  /** The latest answer kept on screen; null until the first one arrives. */
+  data: T | null;
+  /** Whether a first answer has arrived. */
+  loaded: boolean;
+  /** The screen's own refresh: sends the request again. */
+  refresh(): void;
+}
+
+/**
+ * A request sent on every build of a screen that fetches on every build: once when the screen
+ * is shown, once for each notification of `PLAppState` (notifications of one moment count as one
+ * rebuild) and once for each `refresh`, never on a plain re-render. The previous answer stays
+ * until the new one arrives, and an answer that arrives after a newer request was sent is dropped.
+ */
+export function useBuildRequest<T>(
+  request: () => Promise<T>,
+  state: PLAppState = PLAppState.instance,
+): BuildRequest<T> {
+  const [answer, setAnswer] = useState<{ data: T | null; loaded: boolean }>({
+    data: null,
+    loaded: false,
+  });
+  const latestRequest = useRef(request);
+  latestRequest.current = request;
+  const sent = useRef(0);
+  const mounted = useRef(false);
+  const pending = useRef(false);
+
+  const send = useCallback(() => {
+    sent.current += 1;
+    const mine = sent.current;
+    void latestRequest
+      .current()
+      .then((data) => {
+        if (mounted.current && mine === sent.current) setAnswer({ data, loaded: true });
+      })
+      .catch(() => {
+        if (mounted.current && mine === sent.current) setAnswer({ data: null, loaded: true });
+      });
+  }, []);
+
+  /** Notifications of one moment make one rebuild, so they send one request. */
+  const sendOnce = useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    queueMicrotask(() => {
+      pending.current = false;
+      if (mounted.current) send();
+    });
+  }, [send]);
+
+  useEffect(() => {
+    mounted.current = true;
+    send();
+    const unsubscribe = state.addListener(sendOnce);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [state, send, sendOnce]);
+
+  return { data: answer.data, loaded: answer.loaded, refresh: sendOnce };
+}
