@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PLAppState } from '../app_state';
 
@@ -26,7 +26,9 @@ export function useBuildRequest<T>(
     loaded: false,
   });
   const latestRequest = useRef(request);
-  latestRequest.current = request;
+  useEffect(() => {
+    latestRequest.current = request;
+  });
   const sent = useRef(0);
   const mounted = useRef(false);
   const pending = useRef(false);
