@@ -6,8 +6,10 @@ import { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidg
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
+import { AdressePageWidget } from '../adresse_page/AdressePageWidget';
 import { HomeWidget } from '../pages/home/HomeWidget';
 import { DetailsPageWidget } from '../pages/details_page/DetailsPageWidget';
+import { ModePaiementPageWidget } from '../pages/mode_paiement_page/ModePaiementPageWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
@@ -97,12 +99,12 @@ export function buildRouteTable(): PLRoute[] {
       store: getDoc(['stores'], StoresRecord.fromSnapshot),
     }),
     route('Onboarding', () => <OnboardingWidget />),
-    route('ModePaiementPage', placeholder('ModePaiementPage')),
+    route('ModePaiementPage', () => <ModePaiementPageWidget />),
     route('OnboardingCopy', () => <OnboardingCopyWidget />),
     route('LoginPage', () => <LoginPageWidget />),
     route('RegisterPage', placeholder('RegisterPage')),
     route('PhoneVerifiedPage', placeholder('PhoneVerifiedPage')),
     route('AproposPage', placeholder('AproposPage')),
-    route('AdressePage', placeholder('AdressePage')),
+    route('AdressePage', () => <AdressePageWidget />),
   ];
 }

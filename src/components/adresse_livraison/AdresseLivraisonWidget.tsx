@@ -1,13 +1,196 @@
-import { Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePlaitTheme } from '../../plait/theme';
+import { useAppState } from '../../app_state';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { useCloseOverlay } from '../../plait/overlays/overlay_host';
+import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { useCachedRequest } from '../../plait/use_cached_request';
+import { elevationStyle } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { showAdresseComponentSheet } from '../adresse_component/AdresseComponentWidget';
+import {
+  AdresseLivraisonModel,
+  addressesOf,
+  addressKey,
+  addressLabel,
+  isChosenAddress,
+  shortAddressText,
+  takeAddresses,
+} from './AdresseLivraisonModel';
+import { PullToRefreshList } from './pull_to_refresh';
 
-/** The delivery-address picker shown in the checkout's dialog. */
+const kNavy = argb(0xff0d1f42);
+const kPaleBlue = argb(0xffe1edf9);
+const kChosenBlue = argb(0xff1c4494);
+const kDot = argb(0xff000000);
+/** The height of the box the checkout opens the picker in. */
+export const kAdresseLivraisonDialogHeight = 400;
+/** The height of the new-address sheet opened from the picker. */
+const kSheetHeight = 750;
+
+/** The delivery-address picker: choose a saved address, pull to reload, or add one. */
 export function AdresseLivraisonWidget() {
+  const state = useAppState();
   const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const model = useCreateModel(AdresseLivraisonModel, () => new AdresseLivraisonModel(), {
+    component: true,
+  });
+  const safeSetState = useSafeSetState();
+  const close = useCloseOverlay();
+  const { answer, completed } = useCachedRequest(() => takeAddresses(state));
+  useEffect(() => {
+    model.setApiRequestCompleted(completed);
+  }, [model, completed]);
+
+  const addAddress = async () => {
+    close();
+    await showAdresseComponentSheet(kSheetHeight);
+    safeSetState();
+  };
+  const refresh = async () => {
+    safeSetState(() => model.startRefresh());
+    await model.waitForApiRequestCompleted();
+  };
+
+  const addresses = addressesOf(answer);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.secondaryBackground }}>
-      <Text style={theme.headlineSmall}>Sélectionnez une adresse de livraison</Text>
+    <View
+      testID="adresse-livraison"
+      style={[
+        styles.card,
+        elevationStyle(3),
+        { backgroundColor: theme.backgroundColor, shadowColor: theme.black },
+      ]}
+    >
+      <Text
+        style={TextStyleHelper.override(theme.bodyMedium, {
+          fontFamily: 'DM Sans',
+          fontWeight: '800',
+        })}
+      >
+        {localizations.getText('r9xm1grk')}
+      </Text>
+      <Pressable
+        testID="adresse-livraison-add"
+        accessibilityRole="button"
+        onPress={addAddress}
+        style={styles.addRow}
+      >
+        <PlaitIconButton
+          testID="adresse-livraison-add-button"
+          accessibilityLabel={localizations.getText('a5vhudv1')}
+          icon={<MaterialIcons name="add" size={24} color={theme.primaryText} />}
+          borderRadius={20}
+          buttonSize={40}
+          fillColor={theme.primaryBackground}
+          onPressed={addAddress}
+        />
+        <Text
+          style={TextStyleHelper.override(theme.bodyMedium, {
+            fontFamily: 'DM Sans',
+            fontWeight: '500',
+          })}
+        >
+          {localizations.getText('a5vhudv1')}
+        </Text>
+      </Pressable>
+      <View style={styles.divider} />
+      {answer === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="adresse-livraison-loading" size={50} color={kNavy} />
+        </View>
+      ) : (
+        <PullToRefreshList
+          testID="adresse-livraison-list"
+          onRefresh={refresh}
+          color={kNavy}
+          contentContainerStyle={styles.list}
+        >
+          {addresses.map((address, index) => {
+            const chosen = isChosenAddress(address, state.adresse);
+            return (
+              <Pressable
+                key={addressKey(address, index)}
+                testID="adresse-livraison-row"
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                onPress={() => model.chooseAddress(address, close)}
+                style={styles.row}
+              >
+                <View style={styles.house}>
+                  <FontAwesome5 name="home" size={20} color={kNavy} />
+                </View>
+                <View style={styles.texts}>
+                  <Text
+                    style={TextStyleHelper.override(theme.bodyMedium, {
+                      fontFamily: 'DM Sans',
+                      color: theme.primaryText,
+                      fontSize: 16,
+                      fontWeight: '700',
+                    })}
+                  >
+                    {addressLabel(address)}
+                  </Text>
+                  <Text numberOfLines={1} style={theme.bodyMedium}>
+                    {shortAddressText(address)}
+                  </Text>
+                </View>
+                <View
+                  testID={chosen ? 'adresse-livraison-marker-chosen' : 'adresse-livraison-marker'}
+                  style={[
+                    styles.marker,
+                    { backgroundColor: chosen ? kChosenBlue : theme.secondaryBackground },
+                  ]}
+                >
+                  <View style={styles.dot} />
+                </View>
+              </Pressable>
+            );
+          })}
+        </PullToRefreshList>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    height: 379,
+    marginHorizontal: 16,
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    gap: 10,
+    overflow: 'hidden',
+  },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  divider: { height: 0.5, backgroundColor: kPaleBlue },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { gap: 10, paddingBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  house: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: kPaleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  marker: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    borderWidth: 1,
+    borderColor: kPaleBlue,
+    borderStyle: 'solid',
+    padding: 5,
+  },
+  dot: { flex: 1, borderRadius: 10, backgroundColor: kDot },
+});

@@ -1,0 +1,298 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppState } from '../../app_state';
+import { FloatingLabelField } from '../../auth/login_page/floating_label_field';
+import type { FocusNode, TextController } from '../../auth/login_page/LoginPageModel';
+import {
+  AnimateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  FadeEffect,
+  MoveEffect,
+  TiltEffect,
+  useAnimationsMap,
+} from '../../plait/animations';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { showModalBottomSheet } from '../../plait/overlays/overlay_host';
+import { useCreateModel, useModelView } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { AdresseComponentModel } from './AdresseComponentModel';
+
+const kNavy = argb(0xff0d1f42);
+const kWhite = argb(0xffffffff);
+const kChipBorder = argb(0xffe0e3e7);
+const kHintGrey = argb(0xff95a1ac);
+
+const buildAnimations = () => ({
+  columnOnPageLoadAnimation: new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [
+      new FadeEffect({ delay: 200, duration: 400, begin: 0, end: 1 }),
+      new MoveEffect({ delay: 200, duration: 400, begin: { x: 0, y: 60 }, end: { x: 0, y: 0 } }),
+      new TiltEffect({
+        delay: 200,
+        duration: 400,
+        begin: { x: -0.349, y: 0 },
+        end: { x: 0, y: 0 },
+      }),
+    ],
+  }),
+});
+
+function Chip({
+  label,
+  icon,
+  chosen,
+  width,
+  onPress,
+  testID,
+  theme,
+}: {
+  label: string;
+  icon?: (color: string) => ReactNode;
+  chosen: boolean;
+  width?: number;
+  onPress: () => void;
+  testID: string;
+  theme: PlaitTheme;
+}) {
+  const color = chosen ? kWhite : theme.primaryText;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        width === undefined ? null : { width },
+        { backgroundColor: chosen ? theme.primary : theme.primaryBackground },
+      ]}
+    >
+      {icon?.(color)}
+      <Text
+        numberOfLines={1}
+        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans', color })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The new-address sheet "Nouvelle adresse"; `onAdded` runs after a successful save. */
+export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<void> }) {
+  useAppState();
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const model = useCreateModel(AdresseComponentModel, () => new AdresseComponentModel(), {
+    component: true,
+  });
+  const view = useModelView();
+  const animationsMap = useAnimationsMap(buildAnimations);
+
+  const choose = (change: () => void) => {
+    change();
+    view.safeSetState();
+  };
+  const fieldText = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'DM Sans',
+    color: theme.primaryText,
+  });
+  const field = (
+    key: string,
+    controller: TextController | null,
+    focusNode: FocusNode | null,
+    testID: string,
+    autoFocus = false,
+  ) => (
+    <FloatingLabelField
+      testID={testID}
+      label={localizations.getText(key)}
+      defaultValue={controller?.text ?? ''}
+      onChangeText={(text) => controller?.setText(text)}
+      inputRef={focusNode}
+      autoFocus={autoFocus}
+      backgroundColor={theme.primaryBackground}
+      textStyle={fieldText}
+      labelStyle={theme.labelMedium}
+    />
+  );
+  const hint = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'DM Sans',
+    color: kHintGrey,
+    fontSize: 13,
+  });
+  const addressCard = (color: string) => (
+    <FontAwesome5 name="address-card" size={24} color={color} />
+  );
+
+  return (
+    <View
+      testID="adresse-component"
+      style={[styles.surface, { backgroundColor: theme.backgroundColor }]}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text
+          style={[
+            TextStyleHelper.override(theme.headlineSmall, {
+              fontFamily: 'DM Sans',
+              fontSize: 24,
+              fontWeight: '700',
+            }),
+            styles.centred,
+          ]}
+        >
+          {localizations.getText('i9v4vjbk')}
+        </Text>
+        <Text
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'DM Sans',
+              fontSize: 12,
+              fontWeight: '600',
+            }),
+            styles.centred,
+          ]}
+        >
+          {localizations.getText('st2o50i4')}
+        </Text>
+        <AnimateOnPageLoad
+          testID="adresse-component-form"
+          info={animationsMap.columnOnPageLoadAnimation}
+          style={styles.form}
+        >
+          <View style={styles.pair}>
+            <Chip
+              testID="adresse-for-me"
+              theme={theme}
+              label={localizations.getText('3q37ittg')}
+              icon={addressCard}
+              width={150}
+              chosen={model.forMe}
+              onPress={() => choose(() => (model.forMe = true))}
+            />
+            <Chip
+              testID="adresse-for-other"
+              theme={theme}
+              label={localizations.getText('qntfn1jx')}
+              icon={addressCard}
+              width={150}
+              chosen={!model.forMe}
+              onPress={() => choose(() => (model.forMe = false))}
+            />
+          </View>
+          {field(
+            '2jahw9op',
+            model.nomAdresseTextController,
+            model.nomAdresseFocusNode,
+            'adresse-nom',
+            true,
+          )}
+          {field('k9t2t1kv', model.adresseTextController, model.adresseFocusNode, 'adresse-text')}
+          <Text style={hint}>{localizations.getText('47lzrfdz')}</Text>
+          {field(
+            'oadetrw4',
+            model.referenceTextController,
+            model.referenceFocusNode,
+            'adresse-reference',
+          )}
+          <Text style={hint}>{localizations.getText('6py4w9nm')}</Text>
+          <View style={styles.pair}>
+            <Chip
+              testID="adresse-contact-me"
+              theme={theme}
+              label={localizations.getText('ehymkmpc')}
+              chosen={model.contactIsMe}
+              onPress={() => choose(() => (model.contactIsMe = true))}
+            />
+            <Chip
+              testID="adresse-contact-other"
+              theme={theme}
+              label={localizations.getText('cpbxv2kq')}
+              chosen={!model.contactIsMe}
+              onPress={() => choose(() => (model.contactIsMe = false))}
+            />
+          </View>
+          {model.contactIsMe ? null : (
+            <>
+              {field(
+                'iruvvw59',
+                model.contactNameTextController,
+                model.contactNameFocusNode,
+                'adresse-contact-name',
+              )}
+              {field(
+                '6miw8n9z',
+                model.contactPhoneTextController,
+                model.contactPhoneFocusNode,
+                'adresse-contact-phone',
+              )}
+            </>
+          )}
+        </AnimateOnPageLoad>
+      </ScrollView>
+      <View style={styles.footer}>
+        <PLButtonWidget
+          testID="adresse-save"
+          text={localizations.getText('9o3cyrq5')}
+          onPressed={() => model.save(onAdded, view)}
+          options={{
+            width: Infinity,
+            height: 52,
+            color: kNavy,
+            elevation: 0,
+            borderRadius: 10,
+            textStyle: TextStyleHelper.override(theme.titleSmall, {
+              fontFamily: 'DM Sans',
+              color: kWhite,
+              fontWeight: '800',
+            }),
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the new-address sheet in a box `height` high; a successful save closes it. Settles when
+ * the sheet closes, however it closes.
+ */
+export function showAdresseComponentSheet(height: number): Promise<unknown> {
+  return showModalBottomSheet(
+    (close) => (
+      <AdresseComponentWidget
+        onAdded={async () => {
+          close();
+        }}
+      />
+    ),
+    { height },
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, borderTopLeftRadius: 50, borderTopRightRadius: 50, overflow: 'hidden' },
+  scroll: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 16, gap: 8 },
+  centred: { textAlign: 'center' },
+  form: { gap: 12, marginTop: 8 },
+  pair: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: kChipBorder,
+    borderStyle: 'solid',
+  },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+});

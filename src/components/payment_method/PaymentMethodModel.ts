@@ -1,0 +1,91 @@
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+import { formatWithMask, type MaskArray } from 'react-native-mask-input';
+
+import { PLAppState } from '../../app_state';
+import { readObject } from '../../backend/api_requests/answer_reader';
+import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { TextController, type FocusNode } from '../../auth/login_page/LoginPageModel';
+import { actionSucceeded, showOutcome } from '../../plait/overlays/outcome_snack_bar';
+import { PlaitModel, type ModelView } from '../../plait/plait_model';
+import { controllerText } from '../../plait/util';
+
+export type PaymentType = 'mobile' | 'nokipay';
+
+/** What a successful save shows when its answer carries no message. */
+export const kPaymentMethodSavedText = 'Mode de paiement enregistré.';
+/** The longest text the telephone field takes. */
+export const kPhoneMaxLength = 12;
+
+/**
+ * An input mask: "#" takes one digit, "A" one character that is not a digit, anything else is
+ * written as it stands. A blank of the mask is written only once the next character is typed.
+ */
+export class MaskTextInputFormatter {
+  private readonly maskArray: MaskArray;
+
+  constructor(readonly mask: string) {
+    this.maskArray = Array.from(mask, (char) =>
+      char === '#' ? /[0-9]/ : char === 'A' ? /[^0-9]/ : char,
+    );
+  }
+
+  /** The typed text as the mask shows it; characters the mask refuses are dropped. */
+  format(text: string): string {
+    return formatWithMask({ text, mask: this.maskArray, maskAutoComplete: false }).masked;
+  }
+}
+
+/** The payment-method sheet: a type and a telephone number. */
+export class PaymentMethodModel extends PlaitModel {
+  paymentType: PaymentType = 'mobile';
+  phoneFocusNode: FocusNode | null = null;
+  phoneTextController: TextController | null = null;
+  readonly phoneMaskFormatter = new MaskTextInputFormatter('## ### ####');
+  addModeResult: ApiCallResponse | null = null;
+
+  initState(): void {
+    this.phoneFocusNode ??= createRef<TextInput>();
+    this.phoneTextController ??= new TextController();
+  }
+
+  dispose(): void {
+    this.phoneFocusNode = null;
+    this.phoneTextController = null;
+  }
+
+  /** What the field holds after `typed`, through the mask. */
+  typePhone(typed: string): void {
+    this.phoneTextController?.setText(this.phoneMaskFormatter.format(typed));
+  }
+
+  /**
+   * "Ajouter": sends the number as shown and the type; on success the new method becomes the
+   * chosen one, every watcher rebuilds, the method lists fetch again and the sheet closes.
+   */
+  async save(close: () => void, view: ModelView): Promise<void> {
+    const state = PLAppState.instance;
+    this.addModeResult = await APIVekShopGroup.addModePaiementCall.call({
+      token: state.accessToken,
+      phone: controllerText(this.phoneTextController),
+      type: this.paymentType,
+    });
+    // A success queues behind the snack bars on screen; a failure replaces them.
+    const succeeded = showOutcome(this.addModeResult, {
+      successFallback: kPaymentMethodSavedText,
+      keepShown: actionSucceeded(this.addModeResult),
+    });
+    if (!succeeded) {
+      view.safeSetState();
+      return;
+    }
+    // An answer without the created method keeps the chosen one rather than losing it.
+    const created = readObject(this.addModeResult?.jsonBody, '$.data');
+    if (created !== null) state.mode = created;
+    state.update(() => undefined);
+    state.clearModePaiementsCache();
+    close();
+    view.safeSetState();
+  }
+}

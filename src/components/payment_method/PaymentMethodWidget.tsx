@@ -1,0 +1,193 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { useAppState } from '../../app_state';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { showModalBottomSheet, useCloseOverlay } from '../../plait/overlays/overlay_host';
+import { useCreateModel, useModelView } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { controllerText } from '../../plait/util';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { kPhoneMaxLength, PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
+
+const kNavy = argb(0xff0d1f42);
+const kChosenBlue = argb(0xff1c4494);
+const kPaleBlue = argb(0xffe1edf9);
+const kNoticeBlue = argb(0x4c005eff);
+const kWhite = argb(0xffffffff);
+const kHintGrey = argb(0xff95a1ac);
+/** The height of the box every opener shows the sheet in. */
+export const kPaymentMethodSheetHeight = 400;
+
+/** The telephone field: its border turns navy while it holds the keyboard focus. */
+function PhoneField({
+  inputRef,
+  label,
+  value,
+  onChangeText,
+  textStyle,
+  idleBorderColor,
+}: {
+  inputRef: Ref<TextInput>;
+  label: string;
+  value: string;
+  onChangeText: (typed: string) => void;
+  textStyle: TextStyle;
+  idleBorderColor: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      testID="payment-phone"
+      ref={inputRef}
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={kHintGrey}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="phone-pad"
+      maxLength={kPhoneMaxLength}
+      autoFocus
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[textStyle, styles.phone, { borderColor: focused ? kNavy : idleBorderColor }]}
+    />
+  );
+}
+
+/** The payment-method sheet "Mode de paiement": a type, a number, and "Ajouter". */
+export function PaymentMethodWidget() {
+  useAppState();
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const model = useCreateModel(PaymentMethodModel, () => new PaymentMethodModel(), {
+    component: true,
+  });
+  const view = useModelView();
+  const close = useCloseOverlay();
+
+  const pill = (type: PaymentType, key: string) => (
+    <View style={styles.pill}>
+      <PLButtonWidget
+        testID={`payment-type-${type}`}
+        text={localizations.getText(key)}
+        onPressed={() => {
+          model.paymentType = type;
+          view.safeSetState();
+        }}
+        showLoadingIndicator={false}
+        options={{
+          width: Infinity,
+          height: 40,
+          elevation: 0,
+          borderRadius: 100,
+          color: model.paymentType === type ? kChosenBlue : kPaleBlue,
+          textStyle: TextStyleHelper.override(theme.titleSmall, {
+            fontFamily: 'DM Sans',
+            color: kNavy,
+            fontSize: 14,
+            fontWeight: '800',
+          }),
+        }}
+      />
+    </View>
+  );
+
+  return (
+    <View
+      testID="payment-method-sheet"
+      style={[styles.surface, { backgroundColor: theme.backgroundColor }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.handle, { backgroundColor: theme.lineGray }]} />
+        <Text style={theme.headlineSmall}>{localizations.getText('7rnf3qdj')}</Text>
+        <Text style={theme.bodyMedium}>{localizations.getText('gi0b0qrb')}</Text>
+        <View style={styles.notice}>
+          <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
+          <Text style={[theme.bodySmall, styles.noticeText]}>
+            {localizations.getText('o4wbud3e')}
+          </Text>
+        </View>
+        <View style={styles.pills}>
+          {pill('mobile', 'lo3j8lc3')}
+          {pill('nokipay', 'g4db0zg2')}
+        </View>
+        <PhoneField
+          inputRef={model.phoneFocusNode}
+          label={localizations.getText('h6r07crx')}
+          value={controllerText(model.phoneTextController)}
+          onChangeText={(typed) => {
+            model.typePhone(typed);
+            view.safeSetState();
+          }}
+          textStyle={TextStyleHelper.override(theme.bodyMedium, {
+            fontFamily: 'DM Sans',
+            color: theme.primaryText,
+          })}
+          idleBorderColor={theme.primaryBackground}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PLButtonWidget
+          testID="payment-save"
+          text={localizations.getText('fy1l1hn0')}
+          onPressed={() => model.save(close, view)}
+          options={{
+            width: Infinity,
+            height: 50,
+            color: kNavy,
+            elevation: 3,
+            borderRadius: 10,
+            textStyle: TextStyleHelper.override(theme.titleSmall, {
+              fontFamily: 'DM Sans',
+              color: kWhite,
+              fontSize: 16,
+            }),
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the payment-method sheet, 400 high; settles when it closes, however it closes. */
+export function showPaymentMethodSheet(): Promise<unknown> {
+  return showModalBottomSheet(() => <PaymentMethodWidget />, {
+    height: kPaymentMethodSheetHeight,
+  });
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    flex: 1,
+    marginTop: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10, gap: 10 },
+  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: kNoticeBlue,
+  },
+  noticeText: { flex: 1, fontSize: 12 },
+  pills: { flexDirection: 'row', gap: 10 },
+  pill: { flex: 1 },
+  phone: {
+    height: 50,
+    borderWidth: 2,
+    borderRadius: 10,
+    borderStyle: 'solid',
+    paddingHorizontal: 16,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  footer: { paddingHorizontal: 16, paddingBottom: 12 },
+});
