@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
@@ -122,7 +121,7 @@ export function AdressePageWidget() {
             addressesOf(answer).map((address, index) => (
               <View key={addressKey(address, index)} testID="adresse-page-row" style={styles.row}>
                 <View style={[styles.warehouse, { backgroundColor: theme.primaryBackground }]}>
-                  <FontAwesome5 name="warehouse" size={20} color={theme.primaryText} />
+                  <MaterialIcons name="warehouse" size={24} color={theme.primaryText} />
                 </View>
                 <View style={styles.shrink}>
                   <Text

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -128,7 +128,7 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
     fontSize: 13,
   });
   const addressCard = (color: string) => (
-    <FontAwesome5 name="address-card" size={24} color={color} />
+    <FontAwesome name="address-card-o" size={24} color={color} />
   );
 
   return (

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -124,7 +123,7 @@ export function AdresseLivraisonWidget() {
                 style={styles.row}
               >
                 <View style={styles.house}>
-                  <FontAwesome5 name="home" size={20} color={kNavy} />
+                  <MaterialIcons name="home" size={24} color={kNavy} />
                 </View>
                 <View style={styles.texts}>
                   <Text

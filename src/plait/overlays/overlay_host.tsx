@@ -89,7 +89,10 @@ export function useSnackBarBottomInset(inset: number): void {
 }
 
 function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  // The browser's Keyboard has no metrics: no on-screen keyboard is known there.
+  const [height, setHeight] = useState(() =>
+    typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0,
+  );
   useEffect(() => {
     const ios = Platform.OS === 'ios';
     const subscriptions = [
