@@ -16,6 +16,7 @@ import {
 /** How far the list must be pulled down, from its top, to refresh. */
 export const kPullDistance = 70;
 const kMaxStretch = 110;
+const kRefreshingOffset = 50;
 
 export type PullToRefreshListProps = {
   onRefresh: () => Promise<void>;
@@ -134,6 +135,8 @@ function DragToRefreshList({
     gesture.setScrollTop(event.nativeEvent.contentOffset.y);
   };
   const showIndicator = refreshing || stretch > 0;
+  // While it reloads, the list stays lowered under the indicator.
+  const offset = refreshing ? kRefreshingOffset : stretch;
   return (
     <View style={[styles.frame, style]} {...gesture.responder.panHandlers}>
       {showIndicator ? (
@@ -142,11 +145,16 @@ function DragToRefreshList({
           pointerEvents="none"
           style={[
             styles.indicator,
-            { top: refreshing ? 12 : Math.min(stretch, kPullDistance) - 28 },
+            { top: refreshing ? 6 : Math.min(stretch, kPullDistance) - 38 },
           ]}
         >
           <View style={styles.indicatorDisc}>
-            <ActivityIndicator size="small" color={color} animating={refreshing} />
+            <ActivityIndicator
+              size="small"
+              color={color}
+              animating={refreshing}
+              hidesWhenStopped={false}
+            />
           </View>
         </View>
       ) : null}
@@ -155,7 +163,7 @@ function DragToRefreshList({
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={[styles.content, contentContainerStyle]}
-        style={{ transform: [{ translateY: stretch }] }}
+        style={{ transform: [{ translateY: offset }] }}
       >
         {children}
       </ScrollView>
@@ -164,7 +172,8 @@ function DragToRefreshList({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // A mouse drag would select the rows' text, which ends the gesture: the list is not selectable.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   content: { flexGrow: 1 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   indicatorDisc: {
