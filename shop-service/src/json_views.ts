@@ -69,15 +69,14 @@ export class JsonViews {
     };
   }
 
+  /** An address as the app reads it: its id, its label and its text. */
   address(address: Address): Record<string, unknown> {
-    const { userId, ...fields } = address;
-    const localite = this.catalogue.localites.find((l) => l.id === address.localite_id) ?? null;
-    return { ...fields, user_id: userId, localite };
+    return { id: address.id, nom_adresse: address.nom_adresse, adresse: address.adresse };
   }
 
+  /** A payment method as the app reads it: its id, its number and its type. */
   paymentMethod(method: PaymentMethod): Record<string, unknown> {
-    const { userId, ...fields } = method;
-    return { ...fields, user_id: userId };
+    return { id: method.id, phone: method.phone, type: method.type };
   }
 }
 

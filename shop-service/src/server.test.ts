@@ -543,7 +543,11 @@ describe('addresses and payment methods', () => {
     const token = await signIn();
     const saved = await post('/address', address, token);
     expect(saved.status).toBe(201);
-    expect(saved.body.data).toMatchObject({ nom_adresse: 'Bureau', adresse: address.adresse });
+    expect(saved.body.data).toEqual({
+      id: expect.any(Number),
+      nom_adresse: 'Bureau',
+      adresse: address.adresse,
+    });
     const mine = (await get('/address', token)).body.data as { nom_adresse: string }[];
     expect(mine.map((a) => a.nom_adresse)).toEqual(['Maison', 'Bureau']);
     const other = await signIn('242055550000', 'motdepasse2');
@@ -569,9 +573,11 @@ describe('addresses and payment methods', () => {
   it('saves a payment method once and refuses unknown types', async () => {
     const token = await signIn();
     const saved = await post('/mode-paiements', { phone: '05 987 6543', type: 'nokipay' }, token);
-    expect(saved).toMatchObject({
-      status: 201,
-      body: { data: { phone: '05 987 6543', type: 'nokipay' } },
+    expect(saved.status).toBe(201);
+    expect(saved.body.data).toEqual({
+      id: expect.any(Number),
+      phone: '05 987 6543',
+      type: 'nokipay',
     });
     expect(
       (await post('/mode-paiements', { phone: '059876543', type: 'nokipay' }, token)).status,
