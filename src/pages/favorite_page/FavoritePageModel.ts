@@ -2,6 +2,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showValidCartDialog } from '../../components/valid_cart_component/ValidCartComponentWidget';
 import { addToCart } from '../../custom_code/actions/add_to_cart';
 import { toggleFavorite } from '../../custom_code/actions/toggle_favorite';
+import { actionSucceeded } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel } from '../../plait/plait_model';
 
 export class FavoritePageModel extends PlaitModel {
@@ -13,12 +14,16 @@ export class FavoritePageModel extends PlaitModel {
 
   dispose(): void {}
 
-  /** The heart of a row: takes a favourite out, or puts the entry back. */
+  /**
+   * The heart of a row: takes a favourite out, or puts the entry back. A success notifies the
+   * state, which rebuilds this screen; otherwise the screen rebuilds here. Either way the list
+   * is asked for once more.
+   */
   async toggleFavorite(entry: unknown, favorite: boolean, rebuild: () => void): Promise<void> {
     const response = await toggleFavorite(entry, favorite);
     if (favorite) this.removeFromFavoritesResult = response;
     else this.addToFavoritesResult = response;
-    rebuild();
+    if (response === null || !actionSucceeded(response)) rebuild();
   }
 
   /**
