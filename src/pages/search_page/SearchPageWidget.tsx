@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -54,7 +54,15 @@ function EmptyResults() {
   );
 }
 
-function ResultRow({
+/** A row: the picture's height, the separator below it. */
+const ROW_HEIGHT = 100;
+const ROW_GAP = 12;
+
+function rowLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: (ROW_HEIGHT + ROW_GAP) * index, index };
+}
+
+const ResultRow = memo(function ResultRow({
   product,
   model,
   view,
@@ -74,7 +82,7 @@ function ResultRow({
       >
         <FallbackImage source={productImage(product)} resizeMode="cover" style={styles.picture} />
         <View style={styles.rowTexts}>
-          <Text testID="search-row-name" style={theme.bodyMedium}>
+          <Text testID="search-row-name" numberOfLines={2} style={theme.bodyMedium}>
             {productName(product, Infinity, '-')}
           </Text>
           <Text
@@ -103,7 +111,7 @@ function ResultRow({
       />
     </View>
   );
-}
+});
 
 /**
  * The search screen: the field with its "Rechercher" button and the paged list of the products
@@ -230,6 +238,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
               ItemSeparatorComponent={RowGap}
               keyExtractor={(_, index) => String(index)}
               initialNumToRender={8}
+              getItemLayout={rowLayout}
               ListEmptyComponent={
                 items === null ? <Loading testID="search-loading" /> : <EmptyResults />
               }
@@ -269,12 +278,18 @@ const styles = StyleSheet.create({
   button: { marginEnd: 8 },
   results: { flex: 1, marginTop: 12, marginBottom: 15 },
   list: { flexGrow: 1 },
-  rowGap: { height: 12 },
+  rowGap: { height: ROW_GAP },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   centredText: { textAlign: 'center' },
   spinner: { width: 50, height: 50 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 15, paddingEnd: 16 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 15,
+    paddingEnd: 16,
+  },
   rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
-  picture: { width: 100, height: 100, borderRadius: 8 },
+  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: 8 },
   rowTexts: { flex: 1, marginStart: 12, gap: 5 },
 });
