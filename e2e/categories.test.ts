@@ -42,8 +42,8 @@ async function productRequests(stack: Stack, id: number): Promise<number> {
   return (await serviceRequests(stack, `/api/v1/products/category/${id}`)).length;
 }
 
-/** A mouse drag down from the top of the grid, as a pull of the list. */
-async function pullDown(page: Page, testID: string): Promise<void> {
+/** A mouse drag down from the top of the grid, as a pull of the list; `held` runs before release. */
+async function pullDown(page: Page, testID: string, held?: () => Promise<void>): Promise<void> {
   const box = await page.getByTestId(testID).boundingBox();
   assert.ok(box, `${testID} is on screen`);
   const x = box.x + box.width / 2;
@@ -51,6 +51,7 @@ async function pullDown(page: Page, testID: string): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 20);
+  await held?.();
   await page.mouse.up();
 }
 
@@ -89,7 +90,7 @@ describe('categories tab and category screen', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'category-page-light');
 
-    await pullDown(page, 'category-page-grid');
+    await pullDown(page, 'category-page-grid', () => screenshot(page, 'category-page-pull-light'));
     await page.waitForTimeout(600);
     assert.equal(await productRequests(stack, category.id), 2, 'a pull sends one new request');
     assert.equal(

@@ -94,9 +94,23 @@ describe('search screen', () => {
     await page.waitForTimeout(300);
     await page.getByText('No items found', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
     await page.getByText('The list is currently empty.', { exact: true }).waitFor();
-    const last = (await searchRequests(stack)).at(-1);
-    assert.equal(last?.query.query, 'zzz introuvable');
+    const sent = await searchRequests(stack);
+    assert.equal(sent.at(-1)?.query.query, 'zzz introuvable');
     await screenshot(page, 'search-empty-dark');
+
+    // A mouse pull on the results searches again.
+    const box = await page.getByTestId('search-results').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 20);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    const again = await searchRequests(stack);
+    assert.equal(again.length, sent.length + 1, 'a pull sends the search once more');
+    assert.equal(again.at(-1)?.query.query, 'zzz introuvable');
 
     await page.getByTestId('search-field').fill('savon');
     await page.getByTestId('search-submit').click();

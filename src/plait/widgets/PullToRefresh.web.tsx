@@ -44,8 +44,11 @@ class PullGesture {
         this.scrollTop <= 0 &&
         gesture.dy > kSlop &&
         Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) =>
-        this.pull.setValue(Math.max(0, Math.min(kMaxPull, gesture.dy * kDragFactor))),
+      onPanResponderMove: (_event, gesture) => {
+        // A mouse drag would select the texts it passes over.
+        document.getSelection()?.removeAllRanges();
+        this.pull.setValue(Math.max(0, Math.min(kMaxPull, gesture.dy * kDragFactor)));
+      },
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dy * kDragFactor >= kTriggerPull) void this.refresh();
         else this.settle(0);
