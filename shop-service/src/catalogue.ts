@@ -59,7 +59,8 @@ export interface Catalogue {
   fees: FeeRules;
 }
 
-export type SeedName = 'default' | 'large';
+/** `large`: 30 categories of 30 products; `thousand`: 40 categories of 25, 1,000 products. */
+export type SeedName = 'default' | 'large' | 'thousand';
 
 const STORES: readonly Omit<Store, 'id' | 'logo'>[] = [
   { name: 'Marché de Poto-Poto', phone: '242055001122', adresse: 'Avenue de la Paix, Poto-Poto' },
@@ -333,14 +334,17 @@ function makeProduct(id: number, categoryId: number, seed: ProductSeed): Product
   };
 }
 
-/** The large seed: 30 categories of 30 products, built from the regular one. */
-function largeCategories(): { name: string; products: ProductSeed[] }[] {
-  return Array.from({ length: 30 }, (_, c) => {
+/** A seed of `count` categories of `perCategory` products, built from the regular one. */
+function manyCategories(
+  count: number,
+  perCategory: number,
+): { name: string; products: ProductSeed[] }[] {
+  return Array.from({ length: count }, (_, c) => {
     const base = CATEGORIES[c % CATEGORIES.length];
     const round = Math.floor(c / CATEGORIES.length) + 1;
     return {
       name: round === 1 ? base.name : `${base.name} — sélection ${round}`,
-      products: Array.from({ length: 30 }, (_, p) => {
+      products: Array.from({ length: perCategory }, (_, p) => {
         const seed = base.products[p % base.products.length];
         const series = Math.floor(p / base.products.length) + 1;
         return {
@@ -355,7 +359,12 @@ function largeCategories(): { name: string; products: ProductSeed[] }[] {
 
 export function buildCatalogue(seed: SeedName): Catalogue {
   const stores = STORES.map((s, i) => ({ ...s, id: i + 1, logo: storeLogoPath(i + 1) }));
-  const source = seed === 'large' ? largeCategories() : CATEGORIES;
+  const source =
+    seed === 'large'
+      ? manyCategories(30, 30)
+      : seed === 'thousand'
+        ? manyCategories(40, 25)
+        : CATEGORIES;
   const products = new Map<number, Product>();
   const categories = source.map((category, c) => {
     const productIds = category.products.map((p) => {

@@ -7,8 +7,8 @@ function readOptions(env: NodeJS.ProcessEnv): ShopServiceOptions {
     throw new Error(`SHOP_SERVICE_PORT must be a port number, not "${portText}"`);
   }
   const seed = env.SHOP_SERVICE_SEED ?? 'default';
-  if (seed !== 'default' && seed !== 'large') {
-    throw new Error(`SHOP_SERVICE_SEED must be "default" or "large", not "${seed}"`);
+  if (seed !== 'default' && seed !== 'large' && seed !== 'thousand') {
+    throw new Error(`SHOP_SERVICE_SEED must be "default", "large" or "thousand", not "${seed}"`);
   }
   return {
     port,

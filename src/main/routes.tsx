@@ -10,6 +10,10 @@ import { AdressePageWidget } from '../adresse_page/AdressePageWidget';
 import { HomeWidget } from '../pages/home/HomeWidget';
 import { DetailsPageWidget } from '../pages/details_page/DetailsPageWidget';
 import { ModePaiementPageWidget } from '../pages/mode_paiement_page/ModePaiementPageWidget';
+import { CategoriesWidget } from '../pages/categories/CategoriesWidget';
+import { CategoryPageWidget } from '../pages/category_page/CategoryPageWidget';
+import { FavoritePageWidget } from '../pages/favorite_page/FavoritePageWidget';
+import { SearchPageWidget } from '../pages/search_page/SearchPageWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
@@ -27,9 +31,9 @@ export function tabScreen(name: TabName): ReactElement {
     case 'Cart':
       return <PlaceholderPageWidget name="Cart" />;
     case 'Categories':
-      return <PlaceholderPageWidget name="Categories" />;
+      return <CategoriesWidget />;
     case 'FavoritePage':
-      return <PlaceholderPageWidget name="FavoritePage" />;
+      return <FavoritePageWidget />;
     case 'profilePage':
       return <PlaceholderPageWidget name="profilePage" />;
   }
@@ -76,7 +80,9 @@ export function buildRouteTable(): PLRoute[] {
       documentParams: {},
       builder: (_params, signedIn) => initialScreen(signedIn),
     },
-    route('searchPage', placeholder('searchPage')),
+    route('searchPage', (params) => (
+      <SearchPageWidget searchTerm={params.getParam<string>('searchTerm', ParamType.String)} />
+    )),
     route('Categories', tab('Categories')),
     route('chatDetails', placeholder('chatDetails'), { chatUser: usersLoader }),
     route('propertyReview', placeholder('propertyReview')),
@@ -87,7 +93,9 @@ export function buildRouteTable(): PLRoute[] {
     route('Home', tab('Home')),
     route('FavoritePage', tab('FavoritePage')),
     route('Cart', tab('Cart')),
-    route('CategoryPage', placeholder('CategoryPage')),
+    route('CategoryPage', (params) => (
+      <CategoryPageWidget category={params.getParam('category', ParamType.JSON)} />
+    )),
     route('PaymentPage', placeholder('PaymentPage')),
     route('DetailsPage', (params) => (
       <DetailsPageWidget product={params.getParam('product', ParamType.JSON)} />

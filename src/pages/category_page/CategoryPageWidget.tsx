@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../app_state';
+import { readId, readNonEmptyText } from '../../backend/api_requests/answer_reader';
+import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ProductCardWidget } from '../../components/product_card/ProductCardWidget';
+import { argb } from '../../plait/color';
+import { pop } from '../../plait/nav/nav';
+import { objectsAt } from '../../plait/object_list';
+import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
+import { ShopBarActions } from '../categories/ShopBarActions';
+import { CategoryPageModel } from './CategoryPageModel';
+
+const NAVY = argb(0xff0d1f42);
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/** The answer of the latest request; the previous one stays until it arrives. */
+function useLatestAnswer(request: Promise<ApiCallResponse>): ApiCallResponse | null {
+  const [answer, setAnswer] = useState<ApiCallResponse | null>(null);
+  useEffect(() => {
+    let current = true;
+    void request.then((response) => {
+      if (current) setAnswer(response);
+    });
+    return () => {
+      current = false;
+    };
+  }, [request]);
+  return answer;
+}
+
+/** The products of one category in a grid of cards, refreshed by pulling down. */
+export function CategoryPageWidget({ category }: { category?: unknown }) {
+  const state = useAppState();
+  const theme = usePlaitTheme();
+  const insets = useSafeAreaInsets();
+  const model = useCreateModel(CategoryPageModel, () => new CategoryPageModel());
+  const safeSetState = useSafeSetState();
+
+  const token = state.accessToken;
+  const id = readId(category, '$.id');
+  const request = model.productsRequest(() =>
+    APIVekShopGroup.getProductsByCategoryCall.call({ token, id: id === null ? null : String(id) }),
+  );
+  const answer = useLatestAnswer(request);
+  const products = answer === null ? [] : objectsAt(answer.jsonBody, '$.data');
+  const count = products.length;
+
+  const refresh = async () => {
+    safeSetState(() => (model.requestCompleter = null));
+    await model.waitForApiRequestCompleted();
+  };
+
+  return (
+    <View
+      testID="category-page"
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      onTouchStart={() => Keyboard.dismiss()}
+    >
+      <View
+        style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      >
+        <PlaitIconButton
+          testID="category-page-back"
+          accessibilityLabel="Retour"
+          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+          borderColor="transparent"
+          borderWidth={1}
+          borderRadius={30}
+          buttonSize={60}
+          onPressed={() => pop()}
+        />
+        <Text
+          testID="category-page-title"
+          numberOfLines={1}
+          style={[
+            TextStyleHelper.override(theme.headlineMedium, {
+              fontFamily: 'DM Sans',
+              color: theme.primaryText,
+            }),
+            styles.title,
+          ]}
+        >
+          {readNonEmptyText(category, '$.name') ?? 'Catégorie'}
+        </Text>
+        <ShopBarActions testID="category-page" />
+      </View>
+      {answer === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            testID="category-page-loading"
+            size="large"
+            color={NAVY}
+            style={styles.spinner}
+          />
+        </View>
+      ) : (
+        <PullToRefresh testID="category-page-refresh" color={NAVY} onRefresh={refresh}>
+          {(scrollProps) => (
+            <FlatList
+              {...scrollProps}
+              testID="category-page-grid"
+              data={products}
+              numColumns={2}
+              contentContainerStyle={styles.grid}
+              ItemSeparatorComponent={RowGap}
+              keyExtractor={(_, index) => `Keyhpa_${index}_of_${count}`}
+              renderItem={({ item }) => (
+                <View style={styles.cell}>
+                  <ProductCardWidget product={item} />
+                </View>
+              )}
+            />
+          )}
+        </PullToRefresh>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
+  grid: { paddingVertical: 5, flexGrow: 1 },
+  rowGap: { height: 10 },
+  cell: { width: '50%', alignItems: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../app_state';
+import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
+import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
+import { argb } from '../../plait/color';
+import { inFavoritesList } from '../../plait/custom_functions';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { pushNamed } from '../../plait/nav/nav';
+import { serializeParam } from '../../plait/nav/serialization';
+import { objectsAt } from '../../plait/object_list';
+import { useCreateModel } from '../../plait/plait_model';
+import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { useBuildRequest } from '../../plait/use_build_request';
+import { withoutNulls } from '../../plait/util';
+import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { FavoritePageModel } from './FavoritePageModel';
+
+const NAVY = argb(0xff0d1f42);
+const WHITE = argb(0xffffffff);
+const emptyPicture = require('../../../assets/images/empty_cart.png');
+
+function FavoriteRow({
+  entry,
+  model,
+  rebuild,
+}: {
+  entry: unknown;
+  model: FavoritePageModel;
+  rebuild: () => void;
+}) {
+  const state = useAppState();
+  const theme = usePlaitTheme();
+  const favorite = inFavoritesList([...state.favorites], entry);
+  return (
+    <View testID="favorite-row" style={styles.row}>
+      <Pressable
+        testID="favorite-row-open"
+        accessibilityRole="button"
+        style={styles.rowOpen}
+        onPress={() => pushNamed('DetailsPage', withoutNulls({ product: serializeParam(entry) }))}
+      >
+        <FallbackImage source={productImage(entry)} resizeMode="cover" style={styles.picture} />
+        <View style={styles.rowTexts}>
+          <Text testID="favorite-row-name" style={theme.bodyMedium}>
+            {productName(entry, Infinity, '-')}
+          </Text>
+          <Text
+            testID="favorite-row-price"
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'DM Sans',
+              fontSize: 18,
+            })}
+          >
+            {productPrice(entry)}
+          </Text>
+          <Text testID="favorite-row-store" style={theme.bodyMedium}>
+            {productStore(entry)?.name ?? ''}
+          </Text>
+          <PlaitIconButton
+            testID="favorite-row-heart"
+            accessibilityLabel={favorite ? 'favorite' : 'not-favorite'}
+            icon={
+              favorite ? (
+                <MaterialIcons name="favorite" size={20} color={theme.error} />
+              ) : (
+                <MaterialIcons name="favorite-border" size={20} color={theme.secondaryBackground} />
+              )
+            }
+            borderColor="transparent"
+            borderRadius={20}
+            buttonSize={35}
+            showLoadingIndicator
+            onPressed={() => model.toggleFavorite(entry, favorite, rebuild)}
+          />
+        </View>
+      </Pressable>
+      <PlaitIconButton
+        testID="favorite-row-add"
+        accessibilityLabel="Ajouter au panier"
+        icon={<MaterialIcons name="add-shopping-cart" size={24} color={theme.primaryText} />}
+        borderColor="transparent"
+        borderRadius={20}
+        buttonSize={40}
+        showLoadingIndicator
+        onPressed={() => model.addToCart(entry, rebuild)}
+      />
+    </View>
+  );
+}
+
+function EmptyFavorites() {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  return (
+    <View testID="favorites-empty" style={styles.centre}>
+      <FallbackImage source={emptyPicture} resizeMode="contain" style={styles.emptyPicture} />
+      <Text style={[theme.bodyMedium, styles.centredText]}>
+        {localizations.getText('4nq7fj26')}
+      </Text>
+      <View style={styles.browse}>
+        <PLButtonWidget
+          testID="favorites-browse"
+          text={localizations.getText('6nn525c6')}
+          onPressed={() => pushNamed('Home')}
+          options={{
+            textStyle: TextStyleHelper.override(theme.titleSmall, {
+              fontFamily: 'DM Sans',
+              color: WHITE,
+            }),
+            height: 40,
+            color: NAVY,
+            elevation: 3,
+            borderRadius: 8,
+            padding: { paddingHorizontal: 24 },
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The favourites tab: the customer's favourites as the service lists them, asked for again on
+ * every build; each row opens the product, toggles the heart or adds it to the cart.
+ */
+export function FavoritePageWidget() {
+  const state = useAppState();
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const insets = useSafeAreaInsets();
+  const model = useCreateModel(FavoritePageModel, () => new FavoritePageModel());
+  const favorites = useBuildRequest(() =>
+    APIVekShopGroup.getFavoritesCall.call({ token: state.accessToken }),
+  );
+
+  if (!favorites.loaded) {
+    return (
+      <View
+        testID="favorites-loading"
+        style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      >
+        <SkeletonListComponentWidget />
+      </View>
+    );
+  }
+
+  const entries = objectsAt(favorites.data?.jsonBody ?? null, '$.favorites');
+  return (
+    <View testID="favorites" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <View
+        style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      >
+        <Text
+          testID="favorites-title"
+          numberOfLines={1}
+          style={TextStyleHelper.override(theme.titleLarge, {
+            fontFamily: 'DM Sans',
+            color: theme.primaryText,
+            fontSize: 20,
+            fontWeight: '700',
+          })}
+        >
+          {localizations.getText('7k15byb0')}
+        </Text>
+      </View>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        {entries.length > 0 ? (
+          <ScrollView testID="favorites-list" contentContainerStyle={styles.list}>
+            {entries.map((entry, index) => (
+              <FavoriteRow key={index} entry={entry} model={model} rebuild={favorites.refresh} />
+            ))}
+          </ScrollView>
+        ) : (
+          <EmptyFavorites />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  list: { paddingVertical: 12, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 15, paddingEnd: 16 },
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
+  picture: { width: 100, height: 100, borderRadius: 8 },
+  rowTexts: { flex: 1, marginStart: 12, gap: 3 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyPicture: { width: 150, height: 150, borderRadius: 8 },
+  centredText: { textAlign: 'center' },
+  browse: { marginTop: 20 },
+});

@@ -1,0 +1,295 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../app_state';
+import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { pop, pushNamed } from '../../plait/nav/nav';
+import { serializeParam } from '../../plait/nav/serialization';
+import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
+import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { withoutNulls } from '../../plait/util';
+import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
+import { SearchPageModel } from './SearchPageModel';
+
+const NAVY = argb(0xff0d1f42);
+const CLEAR_GREY = argb(0xff757575);
+const BAND_SHADOW = argb(0x39000000);
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function Loading({ testID }: { testID: string }) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID={testID} size="large" color={NAVY} style={styles.spinner} />
+    </View>
+  );
+}
+
+function EmptyResults() {
+  const theme = usePlaitTheme();
+  return (
+    <View testID="search-empty" style={styles.centre}>
+      <Text style={[theme.titleMedium, styles.centredText]}>No items found</Text>
+      <Text style={[theme.bodyMedium, styles.centredText]}>The list is currently empty.</Text>
+    </View>
+  );
+}
+
+/** A row: the picture's height, the separator below it. */
+const ROW_HEIGHT = 100;
+const ROW_GAP = 12;
+
+function rowLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: (ROW_HEIGHT + ROW_GAP) * index, index };
+}
+
+const ResultRow = memo(function ResultRow({
+  product,
+  model,
+  view,
+}: {
+  product: unknown;
+  model: SearchPageModel;
+  view: ModelView;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <View testID="search-row" style={styles.row}>
+      <Pressable
+        testID="search-row-open"
+        accessibilityRole="button"
+        style={styles.rowOpen}
+        onPress={() => pushNamed('DetailsPage', withoutNulls({ product: serializeParam(product) }))}
+      >
+        <FallbackImage source={productImage(product)} resizeMode="cover" style={styles.picture} />
+        <View style={styles.rowTexts}>
+          <Text testID="search-row-name" numberOfLines={2} style={theme.bodyMedium}>
+            {productName(product, Infinity, '-')}
+          </Text>
+          <Text
+            testID="search-row-price"
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'DM Sans',
+              fontSize: 18,
+            })}
+          >
+            {productPrice(product)}
+          </Text>
+          <Text testID="search-row-store" style={theme.bodyMedium}>
+            {productStore(product)?.name ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+      <PlaitIconButton
+        testID="search-row-add"
+        accessibilityLabel="Ajouter au panier"
+        icon={<MaterialCommunityIcons name="cart-plus" size={24} color={theme.primaryText} />}
+        borderColor="transparent"
+        borderRadius={20}
+        buttonSize={40}
+        showLoadingIndicator
+        onPressed={() => model.addToCart(product, view)}
+      />
+    </View>
+  );
+});
+
+/**
+ * The search screen: the field with its "Rechercher" button and the paged list of the products
+ * the service finds; typing alone sends nothing.
+ */
+export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null }) {
+  const state = useAppState();
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const insets = useSafeAreaInsets();
+  const model = useCreateModel(SearchPageModel, () => new SearchPageModel());
+  const view = useModelView();
+
+  const controller = model.setListViewController(() =>
+    APIVekShopGroup.getProductsCall.call({ token: state.accessToken, query: model.searchQuery }),
+  );
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const items = controller.itemList;
+  const text = model.textController?.text ?? '';
+
+  // The list takes its full height, so it asks for its next page as soon as it has a key.
+  useEffect(() => controller.requestNextPage());
+
+  useEffect(() => {
+    model.start(searchTerm ?? null);
+    view.safeSetState();
+  }, [model, view, searchTerm]);
+
+  return (
+    <View testID="search-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <View
+        style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      >
+        <PlaitIconButton
+          testID="search-back"
+          accessibilityLabel="Retour"
+          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+          borderRadius={30}
+          buttonSize={60}
+          onPressed={() => pop()}
+        />
+        <Text
+          testID="search-title"
+          numberOfLines={1}
+          style={[
+            TextStyleHelper.override(theme.headlineMedium, {
+              fontFamily: 'DM Sans',
+              color: theme.primaryText,
+              fontSize: 18,
+              fontWeight: '500',
+            }),
+            styles.title,
+          ]}
+        >
+          {localizations.getText('bvib99uy')}
+        </Text>
+        <View style={styles.barEnd} />
+      </View>
+
+      <View
+        style={[
+          styles.band,
+          { backgroundColor: theme.backgroundColor, boxShadow: `0px 1px 3px ${BAND_SHADOW}` },
+        ]}
+      >
+        <View style={styles.fieldRow}>
+          <View style={styles.field}>
+            <MaterialIcons name="search" size={24} color={theme.grayIcon} />
+            <TextInput
+              testID="search-field"
+              value={text}
+              onChangeText={(value) => model.typed(value, view.safeSetState)}
+              autoFocus={!searchTerm}
+              returnKeyType="search"
+              style={[theme.bodyMedium, styles.input]}
+            />
+            {text !== '' ? (
+              <Pressable
+                testID="search-clear"
+                accessibilityRole="button"
+                accessibilityLabel="clear"
+                onPress={() => {
+                  model.clear();
+                  view.safeSetState();
+                }}
+              >
+                <MaterialIcons name="clear" size={22} color={CLEAR_GREY} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.button}>
+            <PLButtonWidget
+              testID="search-submit"
+              text={localizations.getText('2zeaip6p')}
+              onPressed={() => model.search(view)}
+              options={{
+                textStyle: TextStyleHelper.override(theme.titleSmall, {
+                  fontFamily: 'DM Sans',
+                  color: theme.primaryText,
+                  fontSize: 14,
+                }),
+                padding: { paddingHorizontal: 4 },
+                width: 100,
+                height: 40,
+                borderRadius: 50,
+                color: theme.backgroundColor,
+                elevation: 0,
+                borderSide: { color: 'transparent', width: 1 },
+              }}
+              showLoadingIndicator
+            />
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.results}>
+        <PullToRefresh testID="search-refresh" color={NAVY} onRefresh={() => model.search(view)}>
+          {(scrollProps) => (
+            <FlatList
+              {...scrollProps}
+              testID="search-results"
+              data={items ?? []}
+              contentContainerStyle={styles.list}
+              ItemSeparatorComponent={RowGap}
+              keyExtractor={(_, index) => String(index)}
+              initialNumToRender={8}
+              getItemLayout={rowLayout}
+              ListEmptyComponent={
+                items === null ? <Loading testID="search-loading" /> : <EmptyResults />
+              }
+              ListFooterComponent={
+                items !== null && items.length > 0 && controller.nextPageKey !== null ? (
+                  <Loading testID="search-loading-more" />
+                ) : null
+              }
+              renderItem={({ item }) => <ResultRow product={item} model={model} view={view} />}
+            />
+          )}
+        </PullToRefresh>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  barEnd: { width: 60 },
+  band: { width: '100%', zIndex: 1 },
+  fieldRow: { height: 60, flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+    paddingHorizontal: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderRadius: 8,
+    gap: 8,
+  },
+  input: { flex: 1, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
+  button: { marginEnd: 8 },
+  results: { flex: 1, marginTop: 12, marginBottom: 15 },
+  list: { flexGrow: 1 },
+  rowGap: { height: ROW_GAP },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+  centredText: { textAlign: 'center' },
+  spinner: { width: 50, height: 50 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 15,
+    paddingEnd: 16,
+  },
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
+  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: 8 },
+  rowTexts: { flex: 1, marginStart: 12, gap: 5 },
+});
