@@ -6,8 +6,10 @@ import { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidg
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
+import { CartWidget } from '../pages/cart/CartWidget';
 import { HomeWidget } from '../pages/home/HomeWidget';
 import { DetailsPageWidget } from '../pages/details_page/DetailsPageWidget';
+import { PaymentPageWidget } from '../pages/payment_page/PaymentPageWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
@@ -23,7 +25,7 @@ export function tabScreen(name: TabName): ReactElement {
     case 'Home':
       return <HomeWidget />;
     case 'Cart':
-      return <PlaceholderPageWidget name="Cart" />;
+      return <CartWidget />;
     case 'Categories':
       return <PlaceholderPageWidget name="Categories" />;
     case 'FavoritePage':
@@ -86,7 +88,7 @@ export function buildRouteTable(): PLRoute[] {
     route('FavoritePage', tab('FavoritePage')),
     route('Cart', tab('Cart')),
     route('CategoryPage', placeholder('CategoryPage')),
-    route('PaymentPage', placeholder('PaymentPage')),
+    route('PaymentPage', () => <PaymentPageWidget />),
     route('DetailsPage', (params) => (
       <DetailsPageWidget product={params.getParam('product', ParamType.JSON)} />
     )),
