@@ -8,6 +8,7 @@ import {
   cartScreen,
   compact,
   compactAmount,
+  demoToken,
   seededProducts,
   signIn,
   snackBar,
@@ -18,6 +19,7 @@ import {
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
+  serviceCall,
   serviceRequests,
   type Stack,
   useStack,
@@ -122,12 +124,20 @@ describe('cart screen', () => {
 
     assert.ok((await cartGets(stack)) > 0, 'the cart is fetched again after the add');
 
+    const serviceCart = (await serviceCall(
+      stack,
+      'GET',
+      '/api/v1/cart',
+      undefined,
+      await demoToken(stack),
+    )) as { cart: { items: { id: number }[] } };
+    const lineId = serviceCart.cart.items[0].id;
     await clearServiceRequests(stack);
     await cartScreen(page).getByTestId('cart-line-remove').click();
     await cartScreen(page).getByTestId('cart-empty').waitFor({ timeout: LOAD_TIMEOUT });
     const removes = (await serviceRequests(stack)).filter((r) => r.method === 'DELETE');
     assert.equal(removes.length, 1);
-    assert.match(removes[0].path, /^\/api\/v1\/cart\/remove-item\/\d+$/);
+    assert.equal(removes[0].path, `/api/v1/cart/remove-item/${lineId}`);
     assert.deepEqual(removes[0].fields, {});
     assert.ok(
       !removes[0].headers['content-length'] || removes[0].headers['content-length'] === '0',
