@@ -31,11 +31,11 @@ describe('app shell', () => {
     await page.goto(appUrl(stack, '/cart'));
     await page.getByTestId('tab-Cart').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('tab-Cart').getAttribute('aria-selected'), 'true');
-    await page.getByText('Cart', { exact: true }).waitFor();
+    await page.getByText('Panier', { exact: true }).waitFor();
     await screenshot(page, 'cart-tab');
 
     await page.goto(appUrl(stack, '/cart?x=1'));
-    await page.getByText('Cart', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Panier', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('tab-Cart').count(), 0);
     await screenshot(page, 'cart-bare');
     await context.close();
@@ -54,11 +54,9 @@ describe('app shell', () => {
     const { context, page } = await newPhonePage(stack);
     await seedSettings(page, { __theme_mode__: 'true' });
     await page.goto(appUrl(stack, '/cart?x=1'));
-    const label = page.getByTestId('placeholder-route-name');
-    await label.waitFor({ timeout: 10_000 });
-    const background = await label.evaluate(
-      (node) => getComputedStyle(node.parentElement as Element).backgroundColor,
-    );
+    const cart = page.getByTestId('cart');
+    await cart.waitFor({ timeout: 10_000 });
+    const background = await cart.evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.notEqual(background, 'rgb(255, 255, 255)');
     await screenshot(page, 'dark-mode');
     await context.close();

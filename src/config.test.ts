@@ -1,4 +1,10 @@
-import { ConfigError, checkShopApiBaseUrl, checkShopContactPhone, parseConfig } from './config';
+import {
+  ConfigError,
+  checkShopApiBaseUrl,
+  checkShopContactPhone,
+  checkShopSiteHost,
+  parseConfig,
+} from './config';
 
 describe('checkShopApiBaseUrl', () => {
   it.each([
@@ -61,4 +67,30 @@ describe('checkShopContactPhone', () => {
   it.each(['06 12 34;rm', '+242#31', 'tel:0612', '+'])('refuses %p', (setting) => {
     expect(() => checkShopContactPhone(setting)).toThrow(ConfigError);
   });
+});
+
+describe('checkShopSiteHost', () => {
+  const api = 'https://api.vekshop.test/api/v1';
+
+  it.each([
+    ['no setting', undefined, 'https://api.vekshop.test'],
+    ['a blank setting', ' ', 'https://api.vekshop.test'],
+    ['a host', 'www.VekShop.test', 'https://www.vekshop.test'],
+    ['a host with a port', 'shop.test:8443', 'https://shop.test:8443'],
+  ])('%s gives %p', (_case, setting, url) => {
+    expect(checkShopSiteHost(setting, api)).toBe(url);
+  });
+
+  it('follows a local service on plain http when no host is set', () => {
+    expect(checkShopSiteHost(undefined, 'http://127.0.0.1:8787/api/v1')).toBe(
+      'http://127.0.0.1:8787',
+    );
+  });
+
+  it.each(['https://shop.test', 'shop.test/privacy', 'evil.test@shop.test', '-shop.test', 'a b'])(
+    'refuses %p',
+    (setting) => {
+      expect(() => checkShopSiteHost(setting, api)).toThrow(ConfigError);
+    },
+  );
 });

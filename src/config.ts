@@ -31,6 +31,8 @@ export type AppConfig = {
   dnsResolverUrl: string;
   /** The shop's contact telephone number, opened from the home screen's drawer. */
   shopContactPhone: string;
+  /** The shop's web site ("https://" and its host), whose privacy and terms pages the checkout opens. */
+  shopSiteUrl: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -81,6 +83,25 @@ export function checkShopContactPhone(value: string | undefined): string {
   return phone;
 }
 
+/** A host name (labels of letters, digits and inner hyphens) with an optional port. */
+const HOST_NAME =
+  /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/;
+
+/**
+ * The shop's web site: "https://" and the host of the setting; without one, the origin of the
+ * shop service's base URL, which serves the site beside the API.
+ */
+export function checkShopSiteHost(value: string | undefined, shopApiBaseUrl: string): string {
+  const host = (value ?? '').trim().toLowerCase();
+  if (host === '') return new URL(shopApiBaseUrl).origin;
+  if (!HOST_NAME.test(host)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_SHOP_SITE_HOST must be a host name, without scheme or path: "${value}".`,
+    );
+  }
+  return `https://${host}`;
+}
+
 function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
   const apiKey = raw.EXPO_PUBLIC_FIREBASE_API_KEY;
   const projectId = raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -97,12 +118,14 @@ function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
 }
 
 export function parseConfig(raw: RawSettings): AppConfig {
+  const shopApiBaseUrl = checkShopApiBaseUrl(raw.EXPO_PUBLIC_SHOP_API_BASE_URL);
   return {
-    shopApiBaseUrl: checkShopApiBaseUrl(raw.EXPO_PUBLIC_SHOP_API_BASE_URL),
+    shopApiBaseUrl,
     firebase: firebaseSettings(raw),
     connectivityProbeHost: raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST || 'example.com',
     dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
     shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
+    shopSiteUrl: checkShopSiteHost(raw.EXPO_PUBLIC_SHOP_SITE_HOST, shopApiBaseUrl),
   };
 }
 
@@ -119,6 +142,7 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
     EXPO_PUBLIC_DNS_RESOLVER_URL: process.env.EXPO_PUBLIC_DNS_RESOLVER_URL,
     EXPO_PUBLIC_SHOP_CONTACT_PHONE: process.env.EXPO_PUBLIC_SHOP_CONTACT_PHONE,
+    EXPO_PUBLIC_SHOP_SITE_HOST: process.env.EXPO_PUBLIC_SHOP_SITE_HOST,
   };
 }
 

@@ -345,9 +345,8 @@ function cart(request: ApiRequest, user: User): Answer {
   });
   return answer(200, {
     total: cartSubtotal(state.catalogue, lines),
-    count: items.length,
     // a customer without lines has no cart
-    cart: items.length > 0 ? { id: user.id, user_id: user.id, items } : null,
+    cart: items.length > 0 ? { items } : null,
   });
 }
 
@@ -379,7 +378,7 @@ function fees(request: ApiRequest, user: User): Answer {
   const { catalogue } = request.state;
   const lines = request.state.cartOf(user.id);
   const amounts = computeFees(catalogue.fees, cartSubtotal(catalogue, lines), lines.length > 0);
-  return answer(200, { data: { ...amounts, currency: 'XAF' } });
+  return answer(200, { data: amounts });
 }
 
 // ---- addresses and payment methods ----------------------------------------------------------

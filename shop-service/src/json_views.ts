@@ -64,7 +64,6 @@ export class JsonViews {
     return {
       id: line.id,
       quantity: line.quantity,
-      product_id: line.productId,
       product: this.product(product),
     };
   }

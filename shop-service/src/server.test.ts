@@ -357,6 +357,37 @@ describe('cart and fees', () => {
     expect((await get('/cart', token)).body.total).toBe(1500);
   });
 
+  it('answers the cart and the fees with their documented fields only', async () => {
+    const token = await signIn();
+    await post('/cart/add-items', { product_id: '1' }, token);
+    const cart = (await get('/cart', token)).body as {
+      cart: { items: Record<string, unknown>[] };
+    };
+    expect(Object.keys(cart).sort()).toEqual(['cart', 'total']);
+    expect(Object.keys(cart.cart)).toEqual(['items']);
+    expect(Object.keys(cart.cart.items[0]).sort()).toEqual(['id', 'product', 'quantity']);
+    const fees = (await get('/fees', token)).body as { data: Record<string, unknown> };
+    expect(Object.keys(fees)).toEqual(['data']);
+    expect(Object.keys(fees.data).sort()).toEqual([
+      'delivery',
+      'reduce',
+      'subtotal',
+      'total',
+      'vat',
+    ]);
+  });
+
+  it('has no cart once the last line is removed', async () => {
+    const token = await signIn();
+    await post('/cart/add-items', { product_id: '1' }, token);
+    const line = ((await get('/cart', token)).body.cart as { items: { id: number }[] }).items[0];
+    await call(`/cart/remove-item/${line.id}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect((await get('/cart', token)).body).toEqual({ total: 0, cart: null });
+  });
+
   it('takes the discount from the threshold on', async () => {
     const token = await signIn();
     await post('/cart/add-items', { product_id: '7', quantity: '1' }, token); // 119000

@@ -14,6 +14,8 @@ import { CategoriesWidget } from '../pages/categories/CategoriesWidget';
 import { CategoryPageWidget } from '../pages/category_page/CategoryPageWidget';
 import { FavoritePageWidget } from '../pages/favorite_page/FavoritePageWidget';
 import { SearchPageWidget } from '../pages/search_page/SearchPageWidget';
+import { CartWidget } from '../pages/cart/CartWidget';
+import { PaymentPageWidget } from '../pages/payment_page/PaymentPageWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
@@ -29,7 +31,7 @@ export function tabScreen(name: TabName): ReactElement {
     case 'Home':
       return <HomeWidget />;
     case 'Cart':
-      return <PlaceholderPageWidget name="Cart" />;
+      return <CartWidget />;
     case 'Categories':
       return <CategoriesWidget />;
     case 'FavoritePage':
@@ -96,7 +98,7 @@ export function buildRouteTable(): PLRoute[] {
     route('CategoryPage', (params) => (
       <CategoryPageWidget category={params.getParam('category', ParamType.JSON)} />
     )),
-    route('PaymentPage', placeholder('PaymentPage')),
+    route('PaymentPage', () => <PaymentPageWidget />),
     route('DetailsPage', (params) => (
       <DetailsPageWidget product={params.getParam('product', ParamType.JSON)} />
     )),

@@ -16,7 +16,7 @@ const theme = PlaitTheme.of('light');
 const store = openSecureStore() as MemoryKeyValueStore;
 
 const productToAdd = { id: 9, name: 'Savon', store_id: 2 };
-const oldLine = { id: 11, quantity: 2, product_id: 3, product: { id: 3, store_id: 1 } };
+const oldLine = { id: 11, quantity: 2, product: { id: 3, store_id: 1 } };
 
 function answer(status: number, body: unknown = {}): ApiCallResponse {
   return new ApiCallResponse(body, status);
@@ -130,7 +130,7 @@ describe('"Oui"', () => {
 
   it('removes the lines of the previous cart from the service before reporting success', async () => {
     addCall.mockResolvedValue(answer(200));
-    const addedLine = { id: 12, quantity: 1, product_id: 9, product: productToAdd };
+    const addedLine = { id: 12, quantity: 1, product: productToAdd };
     getCartCall.mockResolvedValue(cartWith([oldLine, addedLine]));
 
     await sayYes();

@@ -27,7 +27,7 @@ async function removeOtherLines(token: string, productId: number): Promise<ApiCa
   if (!cart.succeeded) return cart;
   const lines = APIVekShopGroup.getCartCall.items(cart.jsonBody) ?? [];
   for (const line of lines) {
-    if (idText(getJsonField(line, '$.product_id')) === String(productId)) continue;
+    if (idText(getJsonField(line, '$.product.id')) === String(productId)) continue;
     const lineId = getJsonField(line, '$.id');
     const removed = await APIVekShopGroup.removeItemsToCartCall.call({
       token,

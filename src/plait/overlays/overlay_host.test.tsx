@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Modal, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Modal, Pressable, Text } from 'react-native';
 
 import { showToast } from '../../platform/toast';
 import { argb } from '../color';
@@ -183,6 +183,20 @@ describe('dialogs and sheets', () => {
       DeviceEventEmitter.emit('keyboardWillHide', {});
     });
     expect(sheet()).toHaveStyle({ bottom: 0 });
+  });
+
+  it('opens a sheet where the platform reports no keyboard metrics, as the web does', () => {
+    const metrics = Object.getOwnPropertyDescriptor(Keyboard, 'metrics');
+    Object.defineProperty(Keyboard, 'metrics', { value: undefined, configurable: true });
+    try {
+      renderHost();
+      act(() => {
+        void showModalBottomSheet(() => <Text>Confirmation</Text>, { height: 300 });
+      });
+      expect(screen.getByTestId('overlay-sheet')).toHaveStyle({ height: 300, bottom: 0 });
+    } finally {
+      if (metrics) Object.defineProperty(Keyboard, 'metrics', metrics);
+    }
   });
 
   it('stacks a dialog over a sheet; the back button closes the topmost first', async () => {

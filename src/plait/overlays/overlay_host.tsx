@@ -89,10 +89,8 @@ export function useSnackBarBottomInset(inset: number): void {
 }
 
 function useKeyboardHeight(): number {
-  // The browser's Keyboard has no metrics: no on-screen keyboard is known there.
-  const [height, setHeight] = useState(() =>
-    typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0,
-  );
+  // The web's Keyboard has no metrics: no on-screen keyboard is reported there.
+  const [height, setHeight] = useState(() => Keyboard.metrics?.()?.height ?? 0);
   useEffect(() => {
     const ios = Platform.OS === 'ios';
     const subscriptions = [

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appUrl,
+  DEMO,
+  LOAD_TIMEOUT,
+  serviceCall,
+  signInThroughScreen,
+  storedStamp,
+  waitForStoredWrite,
+  type Stack,
+} from './support';
+
+export type Product = { id: number; name: string; sale_price: number | string; store_id: number };
+
+export async function demoToken(stack: Stack): Promise<string> {
+  const answer = (await serviceCall(stack, 'POST', '/api/v1/auth', DEMO)) as { token: string };
+  return answer.token;
+}
+
+/** Two products of one store and a product of another store, from the seeded catalogue. */
+export async function seededProducts(
+  stack: Stack,
+): Promise<{ sameStore: [Product, Product]; otherStore: Product }> {
+  const answer = (await serviceCall(
+    stack,
+    'GET',
+    '/api/v1/products/categories',
+    undefined,
+    await demoToken(stack),
+  )) as { data: { products: Product[] }[] };
+  const products = answer.data.flatMap((category) => category.products);
+  const first = products[0];
+  const second = products.find((p) => p.store_id === first.store_id && p.id !== first.id);
+  const other = products.find((p) => p.store_id !== first.store_id);
+  assert.ok(first && second && other, 'the catalogue holds two stores, one with two products');
+  return { sameStore: [first, second], otherStore: other };
+}
+
+/** An amount as the screens show it, blanks dropped: "XAF18500". */
+export function compactAmount(value: number | string): string {
+  return `XAF${new Intl.NumberFormat('fr', { maximumFractionDigits: 3 }).format(Number(value))}`.replace(
+    /\s/g,
+    '',
+  );
+}
+
+export function compact(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+/** Signs in through the screens and waits for the token to be stored. */
+export async function signIn(page: Page, stack: Stack): Promise<void> {
+  await signInThroughScreen(page, stack);
+  await waitForStoredWrite(page, 'pl_accessToken', null);
+}
+
+export async function expectCartTab(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/cart', { timeout: LOAD_TIMEOUT });
+  // Pages below the top one stay in the document: find the cart tab selected on the top page.
+  await page
+    .locator('[data-testid="tab-Cart"][aria-selected="true"]')
+    .waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/** Opens the details screen by its link and adds the product; waits for the cart tab. */
+export async function addFromDetails(page: Page, stack: Stack, product: Product): Promise<void> {
+  const query = new URLSearchParams({ product: JSON.stringify(product) });
+  await page.goto(appUrl(stack, `/detailsPage?${query.toString()}`));
+  await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
+  // The entrance animations last 600 ms.
+  await page.waitForTimeout(800);
+  const before = await storedStamp(page, 'pl_cart');
+  await page.getByTestId('details-add').click();
+  await expectCartTab(page);
+  await waitForStoredWrite(page, 'pl_cart', before);
+}
+
+/** The cart screen on show (the top page's). */
+export function cartScreen(page: Page) {
+  return page.locator('[data-testid="cart"]').last();
+}
+
+export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
+  const bar = page.getByTestId('snack-bar');
+  await bar.waitFor({ timeout: LOAD_TIMEOUT });
+  return {
+    text: (await bar.innerText()).trim(),
+    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
+  };
+}

@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  addFromDetails,
+  cartScreen,
+  compact,
+  compactAmount,
+  demoToken,
+  seededProducts,
+  signIn,
+  type Product,
+} from './cart_flows';
+import {
+  clearServiceRequests,
+  injectFault,
+  LOAD_TIMEOUT,
+  newPhonePage,
+  screenshot,
+  serviceCall,
+  serviceRequests,
+  type Stack,
+  useStack,
+} from './support';
+
+type Fees = { subtotal: number; reduce: number; vat: number; delivery: number; total: number };
+
+const COLOURS = {
+  light: { primaryText: 'rgb(20, 24, 27)' },
+  dark: { primaryText: 'rgb(255, 255, 255)' },
+};
+const RED = 'rgb(226, 28, 61)';
+const BLUE = 'rgb(28, 68, 148)';
+const GREEN = 'rgb(4, 162, 76)';
+
+function checkout(page: Page) {
+  return page.locator('[data-testid="payment"]').last();
+}
+
+async function amount(page: Page, testID: string): Promise<{ text: string; colour: string }> {
+  const node = checkout(page).getByTestId(testID);
+  return {
+    text: compact(await node.innerText()),
+    colour: await node.evaluate((element) => getComputedStyle(element).color),
+  };
+}
+
+async function feeGets(stack: Stack): Promise<number> {
+  return (await serviceRequests(stack, '/api/v1/fees')).length;
+}
+
+/** From a cart holding `product`, "Passer au paiement" and the checkout on show. */
+async function openCheckout(page: Page, stack: Stack, product: Product): Promise<void> {
+  await addFromDetails(page, stack, product);
+  await cartScreen(page).getByTestId('cart-line').first().waitFor({ timeout: LOAD_TIMEOUT });
+  await cartScreen(page).getByTestId('cart-checkout').click();
+  await page.waitForURL((url) => url.pathname === '/paymentPage', { timeout: LOAD_TIMEOUT });
+  await checkout(page).waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+describe('checkout screen', () => {
+  let stack: Stack;
+  let product: Product;
+
+  useStack((started) => (stack = started));
+
+  beforeEach(async () => {
+    product = (await seededProducts(stack)).sameStore[0];
+    await clearServiceRequests(stack);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`shows the service's five amounts with their signs and colours (${colorScheme})`, async () => {
+      const { context, page } = await newPhonePage(stack, { colorScheme });
+      await signIn(page, stack);
+      await openCheckout(page, stack, product);
+      const fees = (
+        (await serviceCall(stack, 'GET', '/api/v1/fees', undefined, await demoToken(stack))) as {
+          data: Fees;
+        }
+      ).data;
+      assert.ok(fees.delivery > 0 && fees.vat > 0, 'the cart is priced');
+
+      assert.deepEqual(
+        {
+          subtotal: await amount(page, 'payment-subtotal'),
+          reduce: await amount(page, 'payment-reduce'),
+          vat: await amount(page, 'payment-vat'),
+          delivery: await amount(page, 'payment-delivery-fee'),
+          total: await amount(page, 'payment-total'),
+        },
+        {
+          subtotal: {
+            text: compactAmount(fees.subtotal),
+            colour: COLOURS[colorScheme].primaryText,
+          },
+          reduce: { text: `(-)${compactAmount(fees.reduce)}`, colour: RED },
+          vat: { text: `(+)${compactAmount(fees.vat)}`, colour: BLUE },
+          delivery: { text: `(+)${compactAmount(fees.delivery)}`, colour: BLUE },
+          total: { text: compactAmount(fees.total), colour: GREEN },
+        },
+      );
+      for (const text of ['Choisir une méthode de paiement', 'Choisir une adresse de livraison']) {
+        await checkout(page).getByText(text, { exact: true }).waitFor();
+      }
+      await page.waitForTimeout(4500); // the snack bar of the add goes
+      await screenshot(page, `checkout-${colorScheme}`);
+      await context.close();
+    });
+  }
+
+  it('a failed fees request shows the screen with empty amounts', async () => {
+    const { context, page } = await newPhonePage(stack);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, stack);
+    await injectFault(stack, { path: '/fees', method: 'GET', drop: true });
+    await openCheckout(page, stack, product);
+    await checkout(page).getByTestId('payment-confirm').waitFor();
+    assert.equal((await amount(page, 'payment-subtotal')).text, '');
+    assert.equal((await amount(page, 'payment-reduce')).text, '(-)');
+    assert.equal((await amount(page, 'payment-vat')).text, '(+)');
+    assert.equal((await amount(page, 'payment-delivery-fee')).text, '(+)');
+    assert.equal((await amount(page, 'payment-total')).text, '');
+    assert.deepEqual(errors, []);
+    await screenshot(page, 'checkout-failed-fees-light');
+    await context.close();
+  });
+
+  it('the payment card opens the picker sheet; closing it fetches the fees again', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await signIn(page, stack);
+    await openCheckout(page, stack, product);
+    await checkout(page).getByTestId('payment-subtotal').waitFor();
+    const before = await feeGets(stack);
+
+    await checkout(page).getByTestId('payment-edit-mode').click();
+
+    const sheet = page.getByTestId('overlay-sheet');
+    await sheet.waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(Math.round((await sheet.boundingBox())?.height ?? 0), 400);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'checkout-picker-sheet-light');
+
+    await page
+      .getByTestId('overlay-barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    const deadline = Date.now() + LOAD_TIMEOUT;
+    while ((await feeGets(stack)) === before) {
+      assert.ok(Date.now() < deadline, 'no GET /fees after the sheet closed');
+      await page.waitForTimeout(50);
+    }
+    await context.close();
+  });
+
+  it('the address card opens the picker dialog; the notice links open the shop site', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await signIn(page, stack);
+    await openCheckout(page, stack, product);
+
+    await checkout(page).getByTestId('payment-edit-address').click();
+    const dialog = page.getByTestId('overlay-dialog');
+    await dialog.waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(Math.round((await dialog.boundingBox())?.height ?? 0), 400);
+    await page
+      .getByTestId('overlay-barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await dialog.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+
+    for (const [testID, path] of [
+      ['payment-privacy', '/privacy'],
+      ['payment-conditions', '/conditions'],
+    ]) {
+      const popup = context.waitForEvent('page', { timeout: LOAD_TIMEOUT });
+      await checkout(page).getByTestId(testID).click();
+      const opened = await popup;
+      assert.equal(opened.url(), `${stack.service.url}${path}`);
+      await opened.close();
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,173 @@
+import { PLAppState } from '../../app_state';
+import { readId, readNumber, readObject, readText } from '../../backend/api_requests/answer_reader';
+import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { getJsonField } from '../../backend/api_requests/json_field';
+import {
+  actionSucceeded,
+  kAddedToCartText,
+  showFailure,
+  showOutcome,
+} from '../../plait/overlays/outcome_snack_bar';
+import { PlaitModel, type ModelView } from '../../plait/plait_model';
+import { productIdOf, productImage, productName, productPrice } from '../../plait/product_fields';
+import { formatNumber } from '../../plait/util';
+
+/** The green text of a removal whose answer carries no message. */
+export const kRemovedFromCartText = 'Article retiré du panier.';
+
+/** The local cart mirror as it stood when a cart request was sent. */
+interface MirrorStamp {
+  readonly carts: readonly unknown[];
+  readonly cart: number;
+}
+
+/** A cart answer, with the mirror as it stood when the request went out. */
+export interface CartAnswer {
+  readonly response: ApiCallResponse;
+  readonly mirror: MirrorStamp;
+}
+
+/** One line of the cart as the screen shows it. */
+export interface CartLine {
+  /** The line's id, sent to remove it; null when the answer gives none. */
+  readonly id: number | string | null;
+  /** The product's id, sent to add one more; null when the answer gives none. */
+  readonly productId: number | string | null;
+  readonly image: string | null;
+  readonly name: string;
+  readonly price: string;
+  readonly quantity: string;
+}
+
+/** What the screen shows of a cart answer; null for the empty state. */
+export interface CartContent {
+  readonly lines: readonly CartLine[];
+  readonly subtotal: string;
+}
+
+/** A text, or a number in its text form; "" for anything else. */
+function plainText(json: unknown, path: string): string {
+  const text = readText(json, path);
+  if (text !== null) return text;
+  const value = readNumber(json, path);
+  return value === null ? '' : String(value);
+}
+
+/** "$.cart.items": a list, or a lone line as a list of one; no list when absent. */
+function cartItems(cart: Record<string, unknown>): unknown[] | null {
+  const items = getJsonField(cart, '$.items');
+  if (Array.isArray(items)) return items;
+  return items !== null && typeof items === 'object' ? [items] : null;
+}
+
+function cartLine(item: Record<string, unknown>): CartLine {
+  const product = readObject(item, '$.product');
+  return {
+    id: readId(item, '$.id'),
+    productId: productIdOf(product),
+    image: productImage(product),
+    name: productName(product),
+    price: productPrice(product),
+    quantity: plainText(item, '$.quantity'),
+  };
+}
+
+/** The lines and the subtotal of a cart answer, or null when it holds no cart. */
+export function cartContent(body: unknown): CartContent | null {
+  const cart = readObject(body, '$.cart');
+  if (cart === null) return null;
+  const lines = (cartItems(cart) ?? []).flatMap((item) => {
+    const line = readObject(item, '$');
+    return line === null ? [] : [cartLine(line)];
+  });
+  return { lines, subtotal: formatNumber(readNumber(body, '$.total')) };
+}
+
+/**
+ * Whether a cart answer says, for sure, that the service's cart is empty: a success whose
+ * JSON object holds no cart, or a cart without lines.
+ */
+export function saysCartIsEmpty(response: ApiCallResponse): boolean {
+  if (!response.succeeded || readObject(response.jsonBody, '$') === null) return false;
+  const cart = getJsonField(response.jsonBody, '$.cart');
+  if (cart === null) return true;
+  if (typeof cart !== 'object' || Array.isArray(cart)) return false;
+  const items = getJsonField(cart, '$.items');
+  return items === null || (Array.isArray(items) && items.length === 0);
+}
+
+export class CartModel extends PlaitModel {
+  /** The answer of the last remove request. */
+  removeItemResult: ApiCallResponse | null = null;
+  /** The answer of the last add-one request. */
+  addItemResult: ApiCallResponse | null = null;
+
+  initState(): void {}
+
+  dispose(): void {}
+
+  /** GET /cart with the current token. */
+  async fetchCart(): Promise<CartAnswer> {
+    const state = PLAppState.instance;
+    const mirror = { carts: state.carts, cart: state.cart };
+    const response = await APIVekShopGroup.getCartCall.call({ token: state.accessToken });
+    return { response, mirror };
+  }
+
+  /**
+   * Empties the local cart mirror (and notifies once) when the service answers that its cart is
+   * empty, so that the other-store rule and the badge stop counting lines that are gone. A failed
+   * request, an answer that is not a cart, or a mirror changed since the request went out (a
+   * product added meanwhile) leaves the mirror as it is.
+   */
+  mendMirror({ response, mirror }: CartAnswer): boolean {
+    const state = PLAppState.instance;
+    if (!saysCartIsEmpty(response)) return false;
+    if (state.carts !== mirror.carts || state.cart !== mirror.cart) return false;
+    if (state.carts.length === 0 && state.cart === 0) return false;
+    state.update(() => {
+      state.deleteCart();
+      state.cart = 0;
+      state.deleteCarts();
+      state.carts = [];
+    });
+    return true;
+  }
+
+  /**
+   * The plus of a line: adds one more of its product to the service's cart. A failure waits
+   * behind the snack bars already shown. The screen fetches the cart again either way.
+   */
+  async addOne(line: CartLine, view: ModelView): Promise<void> {
+    if (line.productId === null) {
+      showFailure(undefined, true);
+      view.safeSetState();
+      return;
+    }
+    this.addItemResult = await APIVekShopGroup.addItemsToCartCall.call({
+      token: PLAppState.instance.accessToken,
+      productId: line.productId,
+    });
+    showOutcome(this.addItemResult, {
+      successFallback: kAddedToCartText,
+      keepShown: !actionSucceeded(this.addItemResult),
+    });
+    view.safeSetState();
+  }
+
+  /** The trash of a line: removes the line from the service's cart, then fetches it again. */
+  async removeLine(line: CartLine, view: ModelView): Promise<void> {
+    if (line.id === null) {
+      showFailure();
+      view.safeSetState();
+      return;
+    }
+    this.removeItemResult = await APIVekShopGroup.removeItemsToCartCall.call({
+      token: PLAppState.instance.accessToken,
+      id: line.id,
+    });
+    showOutcome(this.removeItemResult, { successFallback: kRemovedFromCartText });
+    view.safeSetState();
+  }
+}

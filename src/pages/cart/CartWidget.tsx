@@ -1,0 +1,266 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { pushNamed } from '../../plait/nav/nav';
+import { useCreateModel, useMounted, type ModelView } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { useBuildRequest } from '../../plait/use_build_request';
+import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { cartContent, CartModel, type CartContent, type CartLine } from './CartModel';
+
+const kEmptyCart = require('../../../assets/images/empty_cart.png');
+const kPaleRed = argb(0x65e21c3d);
+const kWhite = argb(0xffffffff);
+const kAppBarHeight = 56;
+const kPanelHeight = 125;
+
+function buttonTextStyle(theme: PlaitTheme) {
+  return TextStyleHelper.override(theme.titleSmall, { fontFamily: 'DM Sans', color: kWhite });
+}
+
+function EmptyCart() {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  return (
+    <View testID="cart-empty" style={styles.empty}>
+      <Image source={kEmptyCart} resizeMode="contain" style={styles.emptyPicture} />
+      <Text style={[theme.titleSmall, styles.emptyText]}>{localizations.getText('203y7c8l')}</Text>
+      <PLButtonWidget
+        testID="cart-search"
+        text={localizations.getText('ppdsw6kp')}
+        onPressed={() => pushNamed('searchPage')}
+        options={{
+          textStyle: buttonTextStyle(theme),
+          elevation: 0,
+          height: 40,
+          color: theme.primary,
+          borderRadius: 8,
+        }}
+      />
+    </View>
+  );
+}
+
+function CartLineCard({
+  line,
+  onAdd,
+  onRemove,
+}: {
+  line: CartLine;
+  onAdd: () => Promise<void>;
+  onRemove: () => Promise<void>;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <View testID="cart-line" style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      <FallbackImage
+        testID="cart-line-image"
+        source={line.image}
+        resizeMode="cover"
+        style={styles.picture}
+      />
+      <View style={styles.lineText}>
+        <Text
+          testID="cart-line-name"
+          style={TextStyleHelper.override(theme.bodyLarge, {
+            fontFamily: 'DM Sans',
+            fontSize: 16,
+            fontWeight: '600',
+          })}
+        >
+          {line.name}
+        </Text>
+        <Text testID="cart-line-price" style={theme.bodyMedium}>
+          {line.price}
+        </Text>
+      </View>
+      <PlaitIconButton
+        testID="cart-line-remove"
+        accessibilityLabel="Retirer"
+        icon={<MaterialIcons name="delete-outline" size={16} color={theme.error} />}
+        borderRadius={15}
+        buttonSize={30}
+        fillColor={kPaleRed}
+        showLoadingIndicator
+        onPressed={onRemove}
+      />
+      <Text
+        testID="cart-line-quantity"
+        style={[
+          TextStyleHelper.override(theme.bodyLarge, {
+            fontFamily: 'DM Sans',
+            fontSize: 18,
+            fontWeight: '700',
+          }),
+          styles.quantity,
+        ]}
+      >
+        {line.quantity}
+      </Text>
+      <PlaitIconButton
+        testID="cart-line-add"
+        accessibilityLabel="Ajouter un"
+        icon={<MaterialIcons name="add" size={16} color={theme.primaryText} />}
+        borderRadius={15}
+        buttonSize={30}
+        fillColor={theme.accent1}
+        showLoadingIndicator
+        onPressed={onAdd}
+      />
+    </View>
+  );
+}
+
+function CartLines({
+  content,
+  model,
+  view,
+}: {
+  content: CartContent;
+  model: CartModel;
+  view: ModelView;
+}) {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
+        {content.lines.map((line, index) => (
+          <CartLineCard
+            key={`${String(line.id)}_${index}`}
+            line={line}
+            onAdd={() => model.addOne(line, view)}
+            onRemove={() => model.removeLine(line, view)}
+          />
+        ))}
+        <View style={[styles.divider, { backgroundColor: theme.lineGray }]} />
+        <Pressable
+          testID="cart-more"
+          accessibilityRole="link"
+          style={styles.more}
+          onPress={() => pushNamed('searchPage')}
+        >
+          <MaterialIcons name="add-circle-outline" size={20} color={theme.info} />
+          <Text style={[theme.bodyLarge, { color: theme.info }]}>
+            {localizations.getText('30jxkyb6')}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <View testID="cart-panel" style={[styles.panel, { backgroundColor: theme.cardColor }]}>
+        <View style={styles.panelRow}>
+          <Text style={theme.labelLarge}>{localizations.getText('xig9vt1k')}</Text>
+          <Text
+            testID="cart-subtotal"
+            style={TextStyleHelper.override(theme.bodyLarge, {
+              fontFamily: 'DM Sans',
+              fontSize: 18,
+              fontWeight: '800',
+            })}
+          >
+            {content.subtotal}
+          </Text>
+        </View>
+        <PLButtonWidget
+          testID="cart-checkout"
+          text={localizations.getText('s43da330')}
+          onPressed={() => pushNamed('PaymentPage')}
+          options={{
+            textStyle: buttonTextStyle(theme),
+            elevation: 0,
+            height: 45,
+            width: Infinity,
+            color: theme.primary,
+            borderRadius: 8,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The cart screen: the lines of the service's cart, fetched on every build, with a plus and a
+ * trash on each, the subtotal and the way on to the checkout.
+ */
+export function CartWidget() {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const insets = useSafeAreaInsets();
+  const model = useCreateModel(CartModel, () => new CartModel());
+  const { data, loaded, refresh } = useBuildRequest(() => model.fetchCart());
+  const isMounted = useMounted();
+  const view = useMemo<ModelView>(
+    () => ({ isMounted, safeSetState: () => isMounted() && refresh() }),
+    [isMounted, refresh],
+  );
+
+  useEffect(() => {
+    if (data) model.mendMirror(data);
+  }, [model, data]);
+
+  if (!loaded) {
+    return (
+      <View testID="cart-loading" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
+        <SkeletonListComponentWidget />
+      </View>
+    );
+  }
+
+  const content = data ? cartContent(data.response.jsonBody) : null;
+  return (
+    <View
+      testID="cart"
+      style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
+      onTouchStart={() => Keyboard.dismiss()}
+    >
+      <View
+        style={[styles.appBar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      >
+        <Text testID="cart-title" style={theme.headlineMedium}>
+          {localizations.getText('n9nq4umg')}
+        </Text>
+      </View>
+      {content === null ? <EmptyCart /> : <CartLines content={content} model={model} view={view} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { minHeight: kAppBarHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyPicture: { width: 150, height: 150, borderRadius: 8 },
+  emptyText: { textAlign: 'center', marginTop: 12, marginBottom: 20 },
+  lines: { paddingVertical: 12, gap: 12 },
+  card: {
+    marginHorizontal: 15,
+    padding: 10,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
+  },
+  picture: { width: 45, height: 45, borderRadius: 8 },
+  lineText: { flex: 1, gap: 2 },
+  quantity: { minWidth: 20, textAlign: 'center' },
+  divider: { height: 1, marginHorizontal: 15 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  panel: {
+    height: kPanelHeight,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'space-between',
+    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

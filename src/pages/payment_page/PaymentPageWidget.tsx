@@ -1,0 +1,384 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, type ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../app_state';
+import { AdresseLivraisonWidget } from '../../components/adresse_livraison/AdresseLivraisonWidget';
+import { ChoosePaymentMethodWidget } from '../../components/choose_payment_method/ChoosePaymentMethodWidget';
+import { ModeImgWidget } from '../../components/mode_img/ModeImgWidget';
+import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { pop } from '../../plait/nav/nav';
+import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
+import { useCreateModel, useMounted, wrapWithModel, type ModelView } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { useBuildRequest } from '../../plait/use_build_request';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { chosenAddress, chosenMode, feesAmounts, PaymentPageModel } from './PaymentPageModel';
+
+const kPickerHeight = 400;
+const kPanelHeight = 125;
+/** The scrolling part ends this far above the bottom, so the panel hides only its last 10. */
+const kScrollBottom = 115;
+const kNoticeBlue = argb(0x4d1c4494);
+const kWhite = argb(0xffffffff);
+
+function styleOf(theme: PlaitTheme, fontSize: number, fontWeight: TextStyle['fontWeight']) {
+  return TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'DM Sans', fontSize, fontWeight });
+}
+
+function Card({ testID, children }: { testID: string; children: ReactNode }) {
+  const theme = usePlaitTheme();
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      {children}
+    </View>
+  );
+}
+
+function CardHeader({
+  icon,
+  title,
+  action,
+}: {
+  icon: ReactNode;
+  title: string;
+  action?: ReactNode;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <View style={styles.cardHeader}>
+      {icon}
+      <Text style={[theme.titleSmall, styles.grow]}>{title}</Text>
+      {action}
+    </View>
+  );
+}
+
+function Divider() {
+  const theme = usePlaitTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.lineGray }]} />;
+}
+
+function EditButton({ testID, onPressed }: { testID: string; onPressed: () => Promise<void> }) {
+  const theme = usePlaitTheme();
+  return (
+    <PlaitIconButton
+      testID={testID}
+      accessibilityLabel="Modifier"
+      icon={<MaterialIcons name="edit" size={16} color={theme.primaryText} />}
+      borderRadius={15}
+      buttonSize={30}
+      fillColor={theme.accent1}
+      onPressed={onPressed}
+    />
+  );
+}
+
+function SummaryRow({
+  testID,
+  label,
+  amount,
+  color,
+}: {
+  testID: string;
+  label: string;
+  amount: string;
+  color: string;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={theme.bodyMedium}>{label}</Text>
+      <Text testID={testID} style={[styleOf(theme, 14, '600'), { color }]}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The checkout screen: delivery option, payment method, delivery address, the order summary
+ * priced by the service on every build, the notice with its links and the grand total.
+ */
+export function PaymentPageWidget() {
+  const state = useAppState();
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const insets = useSafeAreaInsets();
+  const model = useCreateModel(PaymentPageModel, () => new PaymentPageModel());
+  const { data, loaded, refresh } = useBuildRequest(() => model.fetchFees());
+  const isMounted = useMounted();
+  const view = useMemo<ModelView>(
+    () => ({ isMounted, safeSetState: () => isMounted() && refresh() }),
+    [isMounted, refresh],
+  );
+  const t = (key: string) => localizations.getText(key);
+
+  if (!loaded) {
+    return (
+      <View
+        testID="payment-loading"
+        style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      >
+        <SkeletonListComponentWidget />
+      </View>
+    );
+  }
+
+  const fees = feesAmounts(data);
+  const mode = chosenMode(state.mode);
+  const adresse = chosenAddress(state.adresse);
+  const linkStyle = [
+    TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'DM Sans',
+      color: theme.primaryText,
+      fontWeight: '700',
+    }),
+    styles.link,
+  ];
+
+  return (
+    <View
+      testID="payment"
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      onTouchStart={() => Keyboard.dismiss()}
+    >
+      <View
+        style={[styles.appBar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      >
+        <PlaitIconButton
+          testID="payment-back"
+          accessibilityLabel="Retour"
+          icon={<MaterialIcons name="arrow-back" size={24} color={theme.primaryText} />}
+          borderRadius={20}
+          buttonSize={48}
+          onPressed={() => pop()}
+        />
+        <Text testID="payment-title" style={[theme.headlineMedium, styles.title]}>
+          {t('99ps8x44')}
+        </Text>
+        <View style={styles.appBarEnd} />
+      </View>
+
+      <ScrollView
+        style={[styles.page, { marginBottom: kScrollBottom + insets.bottom }]}
+        contentContainerStyle={styles.cards}
+      >
+        <Card testID="payment-delivery">
+          <View style={styles.cardHeader}>
+            <MaterialIcons name="local-shipping" size={24} color={theme.primaryText} />
+            <Text style={[theme.titleSmall, styles.grow]}>{t('kdl6l86r')}</Text>
+            <Text style={theme.bodyMedium}>{t('izjzs34g')}</Text>
+          </View>
+        </Card>
+
+        <Card testID="payment-mode">
+          <CardHeader
+            icon={<MaterialIcons name="payment" size={24} color={theme.primaryText} />}
+            title={t('njyztdpf')}
+            action={
+              <EditButton
+                testID="payment-edit-mode"
+                onPressed={() =>
+                  model.choosePaymentMethod(
+                    () =>
+                      showModalBottomSheet(() => <ChoosePaymentMethodWidget />, {
+                        height: kPickerHeight,
+                      }),
+                    view,
+                  )
+                }
+              />
+            }
+          />
+          <Divider />
+          {mode === null ? (
+            <Text testID="payment-mode-none" style={theme.bodyMedium}>
+              {t('20kdqoeo')}
+            </Text>
+          ) : (
+            <View style={styles.choice}>
+              {wrapWithModel({
+                model: model.modeImgModel,
+                child: <ModeImgWidget modeType={mode.type} width={40} height={40} />,
+              })}
+              <View style={styles.grow}>
+                <Text testID="payment-mode-phone" style={styleOf(theme, 16, '800')}>
+                  {mode.phone}
+                </Text>
+                <Text testID="payment-mode-type" style={theme.bodyMedium}>
+                  {mode.type}
+                </Text>
+              </View>
+            </View>
+          )}
+        </Card>
+
+        <Card testID="payment-address">
+          <CardHeader
+            icon={<MaterialCommunityIcons name="warehouse" size={24} color={theme.primaryText} />}
+            title={t('htaskg2g')}
+            action={
+              <EditButton
+                testID="payment-edit-address"
+                onPressed={() =>
+                  model.chooseAddress(() =>
+                    showDialog(() => <AdresseLivraisonWidget />, { height: kPickerHeight }),
+                  )
+                }
+              />
+            }
+          />
+          <Divider />
+          {adresse === null ? (
+            <Text testID="payment-address-none" style={theme.bodyMedium}>
+              {t('xoqukcp3')}
+            </Text>
+          ) : (
+            <View style={styles.choice}>
+              <MaterialIcons name="home" size={20} color={theme.grayIcon} />
+              <View style={styles.grow}>
+                <Text testID="payment-address-name" style={styleOf(theme, 14, '600')}>
+                  {adresse.name}
+                </Text>
+                <Text testID="payment-address-text" style={[theme.bodyMedium, styles.small]}>
+                  {adresse.address}
+                </Text>
+              </View>
+            </View>
+          )}
+        </Card>
+
+        <Card testID="payment-summary">
+          <Text style={theme.titleSmall}>{t('usnwf5bo')}</Text>
+          <Divider />
+          <SummaryRow
+            testID="payment-subtotal"
+            label={t('h43jxkro')}
+            amount={fees.subTotal}
+            color={theme.primaryText}
+          />
+          <SummaryRow
+            testID="payment-reduce"
+            label={t('ua0godra')}
+            amount={`${t('w4bur4yu')}${fees.reduce}`}
+            color={theme.error}
+          />
+          <SummaryRow
+            testID="payment-vat"
+            label={t('zc9topn8')}
+            amount={`${t('2rv3xs7x')}${fees.vat}`}
+            color={theme.info}
+          />
+          <SummaryRow
+            testID="payment-delivery-fee"
+            label={t('k2dml7vn')}
+            amount={`${t('nrb570g9')}${fees.delivery}`}
+            color={theme.info}
+          />
+        </Card>
+
+        <View testID="payment-notice" style={[styles.notice, { backgroundColor: kNoticeBlue }]}>
+          <MaterialIcons name="info-outline" size={20} color={theme.primaryText} />
+          <Text style={[theme.bodyMedium, styles.grow]}>
+            {t('r9n8jy3m')}
+            <Text
+              testID="payment-privacy"
+              role="link"
+              style={linkStyle}
+              onPress={() => void model.openPrivacyPolicy()}
+            >
+              {t('v4p8f5ux')}
+            </Text>
+            {t('fnnd6g5j')}
+            <Text
+              testID="payment-conditions"
+              role="link"
+              style={linkStyle}
+              onPress={() => void model.openConditions()}
+            >
+              {t('pvk2a8a7')}
+            </Text>
+          </Text>
+        </View>
+      </ScrollView>
+
+      <View
+        testID="payment-panel"
+        style={[
+          styles.panel,
+          {
+            backgroundColor: theme.cardColor,
+            height: kPanelHeight + insets.bottom,
+            paddingBottom: 14 + insets.bottom,
+          },
+        ]}
+      >
+        <View style={styles.summaryRow}>
+          <Text style={styleOf(theme, 16, '700')}>{t('xym3axbn')}</Text>
+          <Text
+            testID="payment-total"
+            style={[styleOf(theme, 18, '800'), { color: theme.success }]}
+          >
+            {fees.total}
+          </Text>
+        </View>
+        <PLButtonWidget
+          testID="payment-confirm"
+          text={t('r840xmzf')}
+          onPressed={() => model.confirmOrder()}
+          options={{
+            textStyle: TextStyleHelper.override(theme.titleSmall, {
+              fontFamily: 'DM Sans',
+              color: kWhite,
+            }),
+            elevation: 0,
+            height: 45,
+            width: Infinity,
+            color: theme.primary,
+            borderRadius: 8,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  title: { flex: 1, textAlign: 'center' },
+  appBarEnd: { width: 48 },
+  cards: { padding: 15, gap: 15 },
+  card: {
+    borderRadius: 10,
+    padding: 12,
+    gap: 10,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.10)',
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  divider: { height: 1 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  small: { fontSize: 12 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  notice: { flexDirection: 'row', gap: 10, borderRadius: 10, padding: 12 },
+  link: { cursor: 'pointer' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    justifyContent: 'space-between',
+    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)',
+  },
+});
