@@ -1,4 +1,10 @@
-import { ConfigError, checkShopApiBaseUrl, checkShopContactPhone, parseConfig } from './config';
+import {
+  ConfigError,
+  checkShareLinkHost,
+  checkShopApiBaseUrl,
+  checkShopContactPhone,
+  parseConfig,
+} from './config';
 
 describe('checkShopApiBaseUrl', () => {
   it.each([
@@ -60,5 +66,29 @@ describe('checkShopContactPhone', () => {
 
   it.each(['06 12 34;rm', '+242#31', 'tel:0612', '+'])('refuses %p', (setting) => {
     expect(() => checkShopContactPhone(setting)).toThrow(ConfigError);
+  });
+});
+
+describe('checkShareLinkHost', () => {
+  it.each([
+    ['no setting', undefined, 'vekshop.app'],
+    ['an empty setting', ' ', 'vekshop.app'],
+    ['a host name', 'Shop.VEK-Shop.cg', 'shop.vek-shop.cg'],
+  ])('%s gives %p', (_case, setting, host) => {
+    expect(checkShareLinkHost(setting)).toBe(host);
+  });
+
+  // A link host ends up between "vekshop://" and the route's location: nothing may change where
+  // the link leads (a path, a port, credentials, a query or another scheme).
+  it.each([
+    'vekshop.app/evil',
+    'user@vekshop.app',
+    'vekshop.app:80',
+    'https://vekshop.app',
+    '-a.cg',
+    'a..cg',
+    'a.cg?x',
+  ])('refuses %p', (setting) => {
+    expect(() => checkShareLinkHost(setting)).toThrow(ConfigError);
   });
 });

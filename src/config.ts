@@ -31,6 +31,8 @@ export type AppConfig = {
   dnsResolverUrl: string;
   /** The shop's contact telephone number, opened from the home screen's drawer. */
   shopContactPhone: string;
+  /** The host of the shop's shared links ("vekshop://" + host + location). */
+  shareLinkHost: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -81,6 +83,21 @@ export function checkShopContactPhone(value: string | undefined): string {
   return phone;
 }
 
+/** The link host when the build names none (a placeholder to set for a release). */
+const DEFAULT_SHARE_LINK_HOST = 'vekshop.app';
+
+/** A host name: dot-separated labels of letters, digits and inner hyphens. */
+const HOST_NAME = /^(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))*$/i;
+
+export function checkShareLinkHost(value: string | undefined): string {
+  const host = (value ?? '').trim();
+  if (host === '') return DEFAULT_SHARE_LINK_HOST;
+  if (!HOST_NAME.test(host)) {
+    throw new ConfigError(`EXPO_PUBLIC_SHARE_LINK_HOST must be a host name: "${value}".`);
+  }
+  return host.toLowerCase();
+}
+
 function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
   const apiKey = raw.EXPO_PUBLIC_FIREBASE_API_KEY;
   const projectId = raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -103,6 +120,7 @@ export function parseConfig(raw: RawSettings): AppConfig {
     connectivityProbeHost: raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST || 'example.com',
     dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
     shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
+    shareLinkHost: checkShareLinkHost(raw.EXPO_PUBLIC_SHARE_LINK_HOST),
   };
 }
 
@@ -119,6 +137,7 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
     EXPO_PUBLIC_DNS_RESOLVER_URL: process.env.EXPO_PUBLIC_DNS_RESOLVER_URL,
     EXPO_PUBLIC_SHOP_CONTACT_PHONE: process.env.EXPO_PUBLIC_SHOP_CONTACT_PHONE,
+    EXPO_PUBLIC_SHARE_LINK_HOST: process.env.EXPO_PUBLIC_SHARE_LINK_HOST,
   };
 }
 
