@@ -113,6 +113,7 @@ export function AuthUserWidget() {
     elevation: 0,
     borderRadius: 40,
     borderSide: { color: kOutline, width: 2 },
+    iconPadding: { paddingRight: 8 },
   };
   const brands = (googleKey: string, appleKey: string, prefix: string) => (
     <View style={styles.brands}>
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     height: 230,
     borderRadius: 16,
     alignItems: 'center',
-    paddingTop: 20,
+    paddingTop: 8,
   },
   logo: { width: 150, height: 150, borderRadius: 8 },
   scroll: { flex: 1, marginTop: 170 },

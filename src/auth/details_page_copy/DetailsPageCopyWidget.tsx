@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -63,6 +64,8 @@ const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
   pauseAutoPlayOnManualNavigate: true,
 };
 const kPanelHeight = 130;
+/** Android's own face; browsers without it take their sans-serif face. */
+const kRoboto = Platform.select({ web: 'Roboto, sans-serif', default: 'Roboto' });
 const kNavy = argb(0xff0d1f42);
 const kWhite = argb(0xffffffff);
 const kGrey = argb(0xff8b97a2);
@@ -280,13 +283,14 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
               height: 50,
               color: kWhite,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Roboto',
+                fontFamily: kRoboto,
                 color: theme.black,
                 fontSize: 16,
                 fontWeight: '500',
               }),
               elevation: 0,
               borderRadius: 30,
+              iconPadding: { paddingRight: 4 },
             }}
           />
         </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -26,6 +26,8 @@ const kGrey = argb(0xff95a1ac);
 const kGreyBlue = argb(0xff8b97a2);
 const kAvatarCard = argb(0xffdbe2e7);
 const kShadow = argb(0x33000000);
+/** The figures' face where the platform has it; browsers without it take their sans-serif face. */
+const kLexendDeca = Platform.select({ web: 'Lexend Deca, sans-serif', default: 'Lexend Deca' });
 
 const buildAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -49,14 +51,14 @@ export function PropertyReviewWidget() {
   const t = (key: string) => localizations.getText(key);
 
   const figure = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Lexend Deca',
+    fontFamily: kLexendDeca,
     color: theme.primaryText,
     fontSize: 28,
     fontWeight: '700',
   });
   const caption = (color: string) =>
     TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Lexend Deca',
+      fontFamily: kLexendDeca,
       color,
       fontSize: 12,
       fontWeight: '400',
