@@ -134,7 +134,10 @@ export function AuthUserWidget() {
     </View>
   );
   const spacer = wide ? (
-    <View style={[styles.spacer, { backgroundColor: theme.secondaryBackground }]} />
+    <View
+      testID="auth-spacer"
+      style={[styles.spacer, { backgroundColor: theme.secondaryBackground }]}
+    />
   ) : null;
 
   const signUp = (
