@@ -143,16 +143,19 @@ describe('screens reached by link', () => {
   }
 
   it('the photo sheet opens from the edit-profile screen and closes by its cross', async () => {
-    const { context, page } = await newPhonePage(stack);
-    await page.goto(appUrl(stack, '/editProfile?userProfile=client-demo'));
-    await page.getByTestId('edit-profile-change-photo').click({ timeout: LOAD_TIMEOUT });
-    await page.getByText('Change Profile Photo', { exact: true }).waitFor();
-    await page.getByTestId('change-photo-save').click();
-    await page.waitForTimeout(1000);
-    await screenshot(page, 'linked-photo-sheet');
-    await page.getByTestId('change-photo-close').click();
-    await page.getByTestId('change-photo-sheet').waitFor({ state: 'detached' });
-    await context.close();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const { context, page } = await newPhonePage(stack, { colorScheme });
+      await page.goto(appUrl(stack, '/editProfile?userProfile=client-demo'));
+      await page.getByTestId('edit-profile-change-photo').click({ timeout: LOAD_TIMEOUT });
+      await page.getByText('Change Profile Photo', { exact: true }).waitFor();
+      await page.getByTestId('change-photo-save').click();
+      await page.getByTestId('change-photo-upload').click();
+      await page.waitForTimeout(1000);
+      await screenshot(page, `linked-photo-sheet-${colorScheme}`);
+      await page.getByTestId('change-photo-close').click();
+      await page.getByTestId('change-photo-sheet').waitFor({ state: 'detached' });
+      await context.close();
+    }
   });
 
   it('a change of the store document shows on the linked product screen at once', async () => {
@@ -189,6 +192,7 @@ describe('screens reached by link', () => {
       await page.getByTestId('document-missing').waitFor({ timeout: LOAD_TIMEOUT });
       assert.equal(await page.getByTestId('document-loading').count(), 0);
       assert.deepEqual(errors, []);
+      if (identifier === 'no-such-product') await screenshot(page, 'linked-missing-product');
       await context.close();
     });
   }
