@@ -5,12 +5,15 @@ import type { Page } from 'playwright-core';
 
 import {
   appUrl,
+  DEMO,
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
   serviceRequests,
   type Stack,
+  storedStamp,
   useStack,
+  waitForStoredWrite,
 } from './support';
 
 /** The link host of a build that names none. */
@@ -240,6 +243,25 @@ describe('screens reached by link', () => {
     assert.equal(await textOf(other.page, 'linked-name'), 'Pagne wax 6 yards');
     assert.equal(await textOf(other.page, 'linked-store-name'), 'Maison Élégance');
     await other.context.close();
+    await context.close();
+  });
+
+  it('"Connexion" signs in with an e-mail address; refused credentials keep the screen', async () => {
+    const { context, page } = await newPhonePage(stack);
+    await page.goto(appUrl(stack, '/authUser'));
+    await page.getByTestId('auth-tab-1').click({ timeout: LOAD_TIMEOUT });
+    await page.getByTestId('auth-signin-email').fill('client.demo@vekshop.test');
+    await page.getByTestId('auth-signin-password').fill('not the password');
+    await page.getByTestId('auth-signin-submit').click();
+    const refusal = page.getByTestId('snack-bar');
+    await refusal.waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await storedStamp(page, 'pl_accessToken'), null);
+    assert.equal(await page.getByTestId('auth-signin-submit').count(), 1);
+
+    await page.getByTestId('auth-signin-password').fill(DEMO.password);
+    await page.getByTestId('auth-signin-submit').click();
+    await page.getByTestId('tab-Home').waitFor({ timeout: LOAD_TIMEOUT });
+    await waitForStoredWrite(page, 'pl_accessToken', null);
     await context.close();
   });
 });
