@@ -3,6 +3,7 @@ import {
   checkShopApiBaseUrl,
   checkShopContactPhone,
   checkShopSiteHost,
+  checkShareLinkHost,
   parseConfig,
 } from './config';
 
@@ -93,4 +94,28 @@ describe('checkShopSiteHost', () => {
       expect(() => checkShopSiteHost(setting, api)).toThrow(ConfigError);
     },
   );
+});
+
+describe('checkShareLinkHost', () => {
+  it.each([
+    ['no setting', undefined, 'vekshop.app'],
+    ['an empty setting', ' ', 'vekshop.app'],
+    ['a host name', 'Shop.VEK-Shop.cg', 'shop.vek-shop.cg'],
+  ])('%s gives %p', (_case, setting, host) => {
+    expect(checkShareLinkHost(setting)).toBe(host);
+  });
+
+  // A link host ends up between "vekshop://" and the route's location: nothing may change where
+  // the link leads (a path, a port, credentials, a query or another scheme).
+  it.each([
+    'vekshop.app/evil',
+    'user@vekshop.app',
+    'vekshop.app:80',
+    'https://vekshop.app',
+    '-a.cg',
+    'a..cg',
+    'a.cg?x',
+  ])('refuses %p', (setting) => {
+    expect(() => checkShareLinkHost(setting)).toThrow(ConfigError);
+  });
 });

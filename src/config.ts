@@ -33,6 +33,8 @@ export type AppConfig = {
   shopContactPhone: string;
   /** The shop's web site ("https://" and its host), whose privacy and terms pages the checkout opens. */
   shopSiteUrl: string;
+  /** The host of the shop's shared links ("vekshop://" + host + location). */
+  shareLinkHost: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -83,9 +85,11 @@ export function checkShopContactPhone(value: string | undefined): string {
   return phone;
 }
 
-/** A host name (labels of letters, digits and inner hyphens) with an optional port. */
-const HOST_NAME =
-  /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/;
+/** A host name: dot-separated labels of letters, digits and inner hyphens. */
+const HOST_NAME = /^(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))*$/i;
+
+/** A host name with an optional port. */
+const HOST_AND_PORT = new RegExp(`${HOST_NAME.source.slice(0, -1)}(:\\d{1,5})?$`, 'i');
 
 /**
  * The shop's web site: "https://" and the host of the setting; without one, the origin of the
@@ -94,12 +98,24 @@ const HOST_NAME =
 export function checkShopSiteHost(value: string | undefined, shopApiBaseUrl: string): string {
   const host = (value ?? '').trim().toLowerCase();
   if (host === '') return new URL(shopApiBaseUrl).origin;
-  if (!HOST_NAME.test(host)) {
+  if (!HOST_AND_PORT.test(host)) {
     throw new ConfigError(
       `EXPO_PUBLIC_SHOP_SITE_HOST must be a host name, without scheme or path: "${value}".`,
     );
   }
   return `https://${host}`;
+}
+
+/** The link host when the build names none (a placeholder to set for a release). */
+const DEFAULT_SHARE_LINK_HOST = 'vekshop.app';
+
+export function checkShareLinkHost(value: string | undefined): string {
+  const host = (value ?? '').trim();
+  if (host === '') return DEFAULT_SHARE_LINK_HOST;
+  if (!HOST_NAME.test(host)) {
+    throw new ConfigError(`EXPO_PUBLIC_SHARE_LINK_HOST must be a host name: "${value}".`);
+  }
+  return host.toLowerCase();
 }
 
 function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
@@ -126,6 +142,7 @@ export function parseConfig(raw: RawSettings): AppConfig {
     dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
     shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
     shopSiteUrl: checkShopSiteHost(raw.EXPO_PUBLIC_SHOP_SITE_HOST, shopApiBaseUrl),
+    shareLinkHost: checkShareLinkHost(raw.EXPO_PUBLIC_SHARE_LINK_HOST),
   };
 }
 
@@ -143,6 +160,7 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_DNS_RESOLVER_URL: process.env.EXPO_PUBLIC_DNS_RESOLVER_URL,
     EXPO_PUBLIC_SHOP_CONTACT_PHONE: process.env.EXPO_PUBLIC_SHOP_CONTACT_PHONE,
     EXPO_PUBLIC_SHOP_SITE_HOST: process.env.EXPO_PUBLIC_SHOP_SITE_HOST,
+    EXPO_PUBLIC_SHARE_LINK_HOST: process.env.EXPO_PUBLIC_SHARE_LINK_HOST,
   };
 }
 

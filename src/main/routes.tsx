@@ -3,11 +3,18 @@ import type { ReactElement } from 'react';
 import { LoginPageWidget } from '../auth/login_page/LoginPageWidget';
 import { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
 import { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidget';
+import { AuthUserWidget } from '../auth/auth_user/AuthUserWidget';
+import { DetailsPageCopyWidget } from '../auth/details_page_copy/DetailsPageCopyWidget';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
 import { AdressePageWidget } from '../adresse_page/AdressePageWidget';
+import { ChatDetailsWidget } from '../pages/chat_details/ChatDetailsWidget';
 import { HomeWidget } from '../pages/home/HomeWidget';
+import { StorePageWidget } from '../pages/store_page/StorePageWidget';
+import { ChangePasswordWidget } from '../pages/subpage/change_password/ChangePasswordWidget';
+import { EditProfileWidget } from '../pages/subpage/edit_profile/EditProfileWidget';
+import { PropertyReviewWidget } from '../pages/subpage/property_review/PropertyReviewWidget';
 import { DetailsPageWidget } from '../pages/details_page/DetailsPageWidget';
 import { ModePaiementPageWidget } from '../pages/mode_paiement_page/ModePaiementPageWidget';
 import { CategoriesWidget } from '../pages/categories/CategoriesWidget';
@@ -19,7 +26,8 @@ import { PaymentPageWidget } from '../pages/payment_page/PaymentPageWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
-import { getDoc, ParamType } from '../plait/nav/serialization';
+import { ParamType } from '../plait/nav/serialization';
+import { TrackedDocumentLoader } from './document_params';
 import { NavBarPage } from './NavBarPage';
 
 export const TAB_NAMES = ['Home', 'Cart', 'Categories', 'FavoritePage', 'profilePage'] as const;
@@ -71,7 +79,9 @@ function route(
   return { name, path: pathOf(name), requiresSignIn: false, documentParams, builder };
 }
 
-const usersLoader = getDoc(['users'], UsersRecord.fromSnapshot);
+const users = new TrackedDocumentLoader(['users'], UsersRecord.fromSnapshot);
+const products = new TrackedDocumentLoader(['products'], ProductsRecord.fromSnapshot);
+const stores = new TrackedDocumentLoader(['stores'], StoresRecord.fromSnapshot);
 
 export function buildRouteTable(): PLRoute[] {
   return [
@@ -86,12 +96,23 @@ export function buildRouteTable(): PLRoute[] {
       <SearchPageWidget searchTerm={params.getParam<string>('searchTerm', ParamType.String)} />
     )),
     route('Categories', tab('Categories')),
-    route('chatDetails', placeholder('chatDetails'), { chatUser: usersLoader }),
-    route('propertyReview', placeholder('propertyReview')),
+    route(
+      'chatDetails',
+      (params) => {
+        const { record, loading } = users.paramOf(params, 'chatUser');
+        return <ChatDetailsWidget chatUser={record} loading={loading} />;
+      },
+      { chatUser: users.load },
+    ),
+    route('propertyReview', () => <PropertyReviewWidget />),
     route('profilePage', tab('profilePage')),
-    route('editProfile', placeholder('editProfile'), { userProfile: usersLoader }),
-    route('changePassword', placeholder('changePassword'), { userProfile: usersLoader }),
-    route('AuthUser', placeholder('AuthUser')),
+    route(
+      'editProfile',
+      (params) => <EditProfileWidget userProfile={users.paramOf(params, 'userProfile').record} />,
+      { userProfile: users.load },
+    ),
+    route('changePassword', () => <ChangePasswordWidget />, { userProfile: users.load }),
+    route('AuthUser', () => <AuthUserWidget />),
     route('Home', tab('Home')),
     route('FavoritePage', tab('FavoritePage')),
     route('Cart', tab('Cart')),
@@ -102,12 +123,22 @@ export function buildRouteTable(): PLRoute[] {
     route('DetailsPage', (params) => (
       <DetailsPageWidget product={params.getParam('product', ParamType.JSON)} />
     )),
-    route('DetailsPageCopy', placeholder('DetailsPageCopy'), {
-      product: getDoc(['products'], ProductsRecord.fromSnapshot),
-    }),
-    route('StorePage', placeholder('StorePage'), {
-      store: getDoc(['stores'], StoresRecord.fromSnapshot),
-    }),
+    route(
+      'DetailsPageCopy',
+      (params) => {
+        const { record, loading } = products.paramOf(params, 'product');
+        return <DetailsPageCopyWidget product={record} loading={loading} />;
+      },
+      { product: products.load },
+    ),
+    route(
+      'StorePage',
+      (params) => {
+        const { record, loading } = stores.paramOf(params, 'store');
+        return <StorePageWidget store={record} loading={loading} />;
+      },
+      { store: stores.load },
+    ),
     route('Onboarding', () => <OnboardingWidget />),
     route('ModePaiementPage', () => <ModePaiementPageWidget />),
     route('OnboardingCopy', () => <OnboardingCopyWidget />),

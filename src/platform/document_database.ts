@@ -3,6 +3,9 @@
  * live. Values of the documents use the plain types below, whatever database serves them.
  */
 
+import { getConfig } from '../config';
+import { demoDocuments } from './demo_documents';
+
 export type DocumentData = Record<string, unknown>;
 
 /** A reference to one document, by its path ("collection/id", subcollections alike). */
@@ -162,11 +165,34 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   }
 }
 
+/**
+ * The database of a build without a cloud database: the demo documents in memory, their
+ * pictures served by the local shop service. Browser-test builds also let the test change them.
+ */
+function demoDatabase(): MemoryDocumentDatabase {
+  const origin = new URL(getConfig().shopApiBaseUrl).origin;
+  const documents = demoDocuments({
+    reference: (path) => new DocumentReference(path),
+    picture: (path) => origin + path,
+  });
+  const database = new MemoryDocumentDatabase();
+  for (const [path, data] of Object.entries(documents)) database.setDocument(path, data);
+  if (process.env.EXPO_PUBLIC_DOCUMENT_TEST_HOOK === '1') {
+    // Only in browser-test builds: the bundler drops this branch, and the module, elsewhere.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./document_test_hook').exposeDocuments(database);
+  }
+  return database;
+}
+
 let current: DocumentDatabase | undefined;
 
-/** The database the app reads from: the one installed at start-up, else an empty memory one. */
+/**
+ * The database the app reads from: the one installed at start-up (the cloud database, when the
+ * build is configured for it), else the demo documents in memory.
+ */
 export function getDocumentDatabase(): DocumentDatabase {
-  current ??= new MemoryDocumentDatabase();
+  current ??= demoDatabase();
   return current;
 }
 

@@ -9,6 +9,7 @@ import * as Linking from 'expo-linking';
 import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactElement } from 'react';
 
 import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
+import { getConfig } from '../../config';
 import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
 import { PLParameters, type DocumentLoader } from './pl_parameters';
 import { SplashView } from './splash_view';
@@ -105,7 +106,8 @@ export function createRouter(
     routes,
     initialScreen,
     linking: {
-      prefixes: [Linking.createURL('/'), 'vekshop://'],
+      // Shared links ("vekshop://" + link host + location) first: the bare scheme would keep the host.
+      prefixes: [`vekshop://${getConfig().shareLinkHost}`, Linking.createURL('/'), 'vekshop://'],
       config: { screens: { ...screens, [NOT_FOUND]: '*' } },
     },
   };

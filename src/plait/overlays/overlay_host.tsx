@@ -88,6 +88,7 @@ export function useSnackBarBottomInset(inset: number): void {
   }, [key, inset]);
 }
 
+/** The on-screen keyboard's height; the web has no keyboard metrics and starts at 0. */
 function useKeyboardHeight(): number {
   // The web's Keyboard has no metrics: no on-screen keyboard is reported there.
   const [height, setHeight] = useState(() => Keyboard.metrics?.()?.height ?? 0);

@@ -1,0 +1,339 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AnimateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  useAnimationsMap,
+  VisibilityEffect,
+} from '../../plait/animations';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { responsiveVisibility } from '../../plait/util';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { AuthField } from './auth_field';
+import { AuthUserModel } from './AuthUserModel';
+
+const logo: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
+
+const kNavy = argb(0xff0d1f42);
+const kWhite = argb(0xffffffff);
+const kGrey = argb(0xff95a1ac);
+const kOutline = argb(0xffe1edf9);
+const kShadow = argb(0x33000000);
+
+const pressed = () => console.log('Button pressed ...');
+
+/** Hidden for 300 ms, then fades in while rising from 20 below. */
+function columnEntrance(): AnimationInfo {
+  return new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [
+      new VisibilityEffect({ duration: 300 }),
+      new FadeEffect({ delay: 300, duration: 400 }),
+      new MoveEffect({ delay: 300, duration: 400, begin: { x: 0, y: 20 } }),
+    ],
+  });
+}
+
+const buildAnimations = () => ({
+  containerOnPageLoadAnimation: new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [
+      new VisibilityEffect({ duration: 1 }),
+      new FadeEffect({ duration: 400 }),
+      new MoveEffect({ duration: 400, begin: { x: 0, y: 80 } }),
+      new ScaleEffect({ delay: 150, duration: 400, begin: { x: 0.8, y: 0.8 } }),
+    ],
+  }),
+  columnOnPageLoadAnimation1: columnEntrance(),
+  columnOnPageLoadAnimation2: columnEntrance(),
+});
+
+/** The combined sign-up and sign-in screen; only "Se connecter" acts. */
+export function AuthUserWidget() {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const { width } = useWindowDimensions();
+  const model = useCreateModel(AuthUserModel, () => new AuthUserModel());
+  const animationsMap = useAnimationsMap(buildAnimations);
+  const safeSetState = useSafeSetState();
+  const view = useModelView();
+  const t = (key: string) => localizations.getText(key);
+  const wide = responsiveVisibility(width);
+
+  const heading = TextStyleHelper.override(theme.headlineMedium, {
+    fontFamily: 'DM Sans',
+    color: theme.primaryText,
+  });
+  const intro = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'DM Sans',
+    color: theme.primaryText,
+    fontWeight: '300',
+  });
+  const centred = [
+    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans', color: theme.primaryText }),
+    styles.centred,
+  ];
+  const navyButton = {
+    width: 230,
+    height: 52,
+    color: kNavy,
+    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'DM Sans', color: kWhite }),
+    elevation: 3,
+    borderRadius: 40,
+  };
+  const brandButton = {
+    width: 230,
+    height: 44,
+    color: theme.secondaryBackground,
+    textStyle: TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'DM Sans',
+      color: theme.primaryText,
+      fontWeight: '700',
+    }),
+    elevation: 0,
+    borderRadius: 40,
+    borderSide: { color: kOutline, width: 2 },
+    iconPadding: { paddingRight: 8 },
+  };
+  const brands = (googleKey: string, appleKey: string, prefix: string) => (
+    <View style={styles.brands}>
+      <PLButtonWidget
+        testID={`${prefix}-google`}
+        text={t(googleKey)}
+        icon={<FontAwesome name="google" size={20} color={theme.primaryText} />}
+        onPressed={pressed}
+        options={brandButton}
+      />
+      <PLButtonWidget
+        testID={`${prefix}-apple`}
+        text={t(appleKey)}
+        icon={<FontAwesome name="apple" size={20} color={theme.primaryText} />}
+        onPressed={pressed}
+        options={brandButton}
+      />
+    </View>
+  );
+  const spacer = wide ? (
+    <View
+      testID="auth-spacer"
+      style={[styles.spacer, { backgroundColor: theme.secondaryBackground }]}
+    />
+  ) : null;
+
+  const signUp = (
+    <AnimateOnPageLoad info={animationsMap.columnOnPageLoadAnimation1} style={styles.tabPage}>
+      {spacer}
+      <Text style={heading}>{t('ef213x60')}</Text>
+      <Text style={[intro, styles.intro]}>{t('zwf4u28o')}</Text>
+      <AuthField
+        testID="auth-signup-email"
+        label={t('rkfrqkik')}
+        inputRef={model.emailAddressCreateFocusNode}
+        onChangeText={(text) => model.emailAddressCreateTextController?.setText(text)}
+        keyboardType="email-address"
+        autoComplete="email"
+        autoFocus
+      />
+      <AuthField
+        testID="auth-signup-password"
+        label={t('n106ih19')}
+        inputRef={model.passwordCreateFocusNode}
+        onChangeText={(text) => model.passwordCreateTextController?.setText(text)}
+        autoComplete="password"
+        password={{
+          visible: model.passwordCreateVisibility,
+          toggle: () =>
+            safeSetState(() => (model.passwordCreateVisibility = !model.passwordCreateVisibility)),
+        }}
+      />
+      <View style={styles.action}>
+        <PLButtonWidget
+          testID="auth-signup-submit"
+          text={t('ij5gokof')}
+          onPressed={pressed}
+          options={navyButton}
+          showLoadingIndicator
+        />
+      </View>
+      <Text style={centred}>{t('bcutio99')}</Text>
+      {brands('inx4ieil', 'hwixrf88', 'auth-signup')}
+    </AnimateOnPageLoad>
+  );
+
+  const signIn = (
+    <AnimateOnPageLoad info={animationsMap.columnOnPageLoadAnimation2} style={styles.tabPage}>
+      {spacer}
+      <Text style={heading}>{t('8m5t2w0r')}</Text>
+      <Text style={[intro, styles.intro]}>{t('83w4kf05')}</Text>
+      <AuthField
+        testID="auth-signin-email"
+        label={t('2e374gwb')}
+        inputRef={model.emailAddressFocusNode}
+        onChangeText={(text) => model.emailAddressTextController?.setText(text)}
+        keyboardType="email-address"
+        autoComplete="email"
+        restBorderColor={theme.primaryBackground}
+        autoFocus
+      />
+      <AuthField
+        testID="auth-signin-password"
+        label={t('r8dp1cli')}
+        inputRef={model.passwordFocusNode}
+        onChangeText={(text) => model.passwordTextController?.setText(text)}
+        autoComplete="password"
+        password={{
+          visible: model.passwordVisibility,
+          toggle: () => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility)),
+        }}
+      />
+      <View style={styles.action}>
+        <PLButtonWidget
+          testID="auth-signin-submit"
+          text={t('pjzye3fg')}
+          onPressed={() => model.signIn(view)}
+          options={navyButton}
+          showLoadingIndicator
+        />
+      </View>
+      <Text style={centred}>{t('gtm7ynyx')}</Text>
+      {brands('9rqba733', '22l2i2qq', 'auth-signin')}
+      <View style={styles.action}>
+        <PLButtonWidget
+          testID="auth-forgot"
+          text={t('6rie9096')}
+          onPressed={pressed}
+          options={{
+            height: 44,
+            color: theme.secondaryBackground,
+            textStyle: TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'DM Sans',
+              color: theme.primaryText,
+            }),
+            elevation: 0,
+          }}
+        />
+      </View>
+    </AnimateOnPageLoad>
+  );
+
+  const tabLabels = [t('fhwz2e69'), t('iedll713')];
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <SafeAreaView style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
+        <View style={[styles.logoBox, { backgroundColor: theme.primaryBackground }]}>
+          <Image testID="auth-logo" source={logo} resizeMode="contain" style={styles.logo} />
+        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AnimateOnPageLoad
+            info={animationsMap.containerOnPageLoadAnimation}
+            testID="auth-card"
+            style={[
+              styles.card,
+              {
+                height: width >= 768 ? 530 : 630,
+                backgroundColor: theme.secondaryBackground,
+                borderColor: theme.primaryBackground,
+              },
+            ]}
+          >
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+              {tabLabels.map((label, index) => {
+                const chosen = model.tabIndex === index;
+                return (
+                  <Pressable
+                    key={label}
+                    testID={`auth-tab-${index}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => safeSetState(() => (model.tabIndex = index))}
+                    style={[styles.tab, { borderBottomColor: chosen ? kNavy : 'transparent' }]}
+                  >
+                    <Text
+                      style={TextStyleHelper.override(theme.titleMedium, {
+                        fontFamily: 'DM Sans',
+                        color: chosen ? theme.primaryText : kGrey,
+                      })}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {model.tabIndex === 0 ? signUp : signIn}
+            </ScrollView>
+          </AnimateOnPageLoad>
+        </ScrollView>
+      </SafeAreaView>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  logoBox: {
+    position: 'absolute',
+    top: 12,
+    left: 32,
+    right: 32,
+    height: 230,
+    borderRadius: 16,
+    alignItems: 'center',
+    paddingTop: 8,
+  },
+  logo: { width: 150, height: 150, borderRadius: 8 },
+  scroll: { flex: 1, marginTop: 170 },
+  scrollContent: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
+  card: {
+    width: '100%',
+    maxWidth: 570,
+    borderWidth: 2,
+    borderRadius: 12,
+    shadowColor: kShadow,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    overflow: 'hidden',
+  },
+  tabBar: { flexGrow: 0 },
+  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 3 },
+  tabPage: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
+  spacer: { width: 230, height: 40 },
+  intro: { marginTop: 4 },
+  action: { alignItems: 'center', marginVertical: 16 },
+  centred: { textAlign: 'center' },
+  brands: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 16,
+    marginTop: 16,
+  },
+});

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { argb } from '../../plait/color';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+
+const kNavy = argb(0xff0d1f42);
+const kRestBorder = argb(0xffe1edf9);
+const kGrey = argb(0xff95a1ac);
+
+export type AuthFieldProps = Pick<TextInputProps, 'autoFocus' | 'keyboardType' | 'autoComplete'> & {
+  label: string;
+  inputRef: Ref<TextInput>;
+  onChangeText(text: string): void;
+  /** The border at rest; a light blue unless told. */
+  restBorderColor?: string;
+  /** A password field: its characters hidden unless `visible`, with the eye that flips it. */
+  password?: { visible: boolean; toggle(): void };
+  testID: string;
+};
+
+/** A rounded field of the combined sign-up and sign-in screen; navy border while focused. */
+export function AuthField({
+  label,
+  inputRef,
+  onChangeText,
+  restBorderColor = kRestBorder,
+  password,
+  testID,
+  ...inputProps
+}: AuthFieldProps) {
+  const theme = usePlaitTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: theme.secondaryBackground,
+          borderColor: focused ? kNavy : restBorderColor,
+        },
+      ]}
+    >
+      <TextInput
+        testID={testID}
+        ref={inputRef}
+        placeholder={label}
+        placeholderTextColor={kGrey}
+        accessibilityLabel={label}
+        secureTextEntry={password ? !password.visible : false}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, {
+            fontFamily: 'DM Sans',
+            color: theme.primaryText,
+          }),
+          styles.input,
+        ]}
+        {...inputProps}
+      />
+      {password ? (
+        <Pressable
+          testID={`${testID}-eye`}
+          accessibilityRole="button"
+          accessibilityLabel={password.visible ? 'Masquer' : 'Afficher'}
+          focusable={false}
+          tabIndex={-1}
+          onPress={password.toggle}
+          style={styles.eye}
+        >
+          <MaterialIcons
+            name={password.visible ? 'visibility' : 'visibility-off'}
+            size={22}
+            color={kGrey}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: 40,
+    minHeight: 56,
+    marginTop: 16,
+  },
+  input: { flex: 1, paddingHorizontal: 24, paddingVertical: 16, outlineWidth: 0 },
+  eye: { paddingHorizontal: 16 },
+});

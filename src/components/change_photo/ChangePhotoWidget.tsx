@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  AnimateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  useAnimationsMap,
+} from '../../plait/animations';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { useCloseOverlay } from '../../plait/overlays/overlay_host';
+import { useCreateModel } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { ChangePhotoModel } from './ChangePhotoModel';
+
+/** The sample picture of the sheet. */
+export const kSamplePhotoUrl = 'https://picsum.photos/seed/vekshop-profile/300/300';
+
+const kNavy = argb(0xff0d1f42);
+const kWhite = argb(0xffffffff);
+
+/** Fades in, rises from 50 below and grows from flat, after 350 ms. */
+function buttonEntrance(): AnimationInfo {
+  return new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [
+      new FadeEffect({ delay: 350, duration: 600 }),
+      new MoveEffect({ delay: 350, duration: 600, begin: { x: 0, y: 50 } }),
+      new ScaleEffect({ delay: 350, duration: 600, begin: { x: 0.6, y: 0 } }),
+    ],
+  });
+}
+
+const buildAnimations = () => ({
+  buttonOnPageLoadAnimation1: buttonEntrance(),
+  buttonOnPageLoadAnimation2: buttonEntrance(),
+});
+
+const pressed = () => console.log('Button pressed ...');
+
+/** The change-photo sheet: a sample picture and two buttons that act on nothing. */
+export function ChangePhotoWidget() {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const close = useCloseOverlay();
+  useCreateModel(ChangePhotoModel, () => new ChangePhotoModel(), { component: true });
+  const animationsMap = useAnimationsMap(buildAnimations);
+
+  return (
+    <View style={styles.box}>
+      <View
+        testID="change-photo-sheet"
+        style={[styles.surface, { backgroundColor: theme.secondaryBackground }]}
+      >
+        <View style={styles.header}>
+          <PlaitIconButton
+            testID="change-photo-close"
+            accessibilityLabel="Fermer"
+            icon={<MaterialIcons name="close" size={24} color={theme.grayIcon} />}
+            borderRadius={20}
+            buttonSize={40}
+            onPressed={() => close()}
+          />
+          <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
+            {localizations.getText('ma2uoy7z')}
+          </Text>
+        </View>
+        <FallbackImage
+          testID="change-photo-sample"
+          source={kSamplePhotoUrl}
+          resizeMode="cover"
+          style={styles.sample}
+        />
+        <AnimateOnPageLoad info={animationsMap.buttonOnPageLoadAnimation1} style={styles.button}>
+          <PLButtonWidget
+            testID="change-photo-upload"
+            text={localizations.getText('mrlovspv')}
+            onPressed={pressed}
+            options={{
+              width: 150,
+              height: 50,
+              color: theme.primaryBackground,
+              textStyle: TextStyleHelper.override(theme.titleSmall, {
+                fontFamily: 'DM Sans',
+                color: theme.primaryText,
+              }),
+              elevation: 3,
+              borderRadius: 8,
+              borderSide: { color: kWhite },
+            }}
+          />
+        </AnimateOnPageLoad>
+        <AnimateOnPageLoad info={animationsMap.buttonOnPageLoadAnimation2} style={styles.button}>
+          <PLButtonWidget
+            testID="change-photo-save"
+            text={localizations.getText('o46jls4b')}
+            onPressed={pressed}
+            options={{
+              width: 290,
+              height: 50,
+              color: kNavy,
+              textStyle: TextStyleHelper.override(theme.headlineSmall, {
+                fontFamily: 'DM Sans',
+                color: kWhite,
+              }),
+              elevation: 3,
+              borderRadius: 8,
+            }}
+          />
+        </AnimateOnPageLoad>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, paddingTop: 16 },
+  surface: {
+    flex: 1,
+    alignItems: 'center',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
+  title: { flex: 1, marginLeft: 8 },
+  sample: { width: 150, height: 150, borderRadius: 16, marginTop: 16 },
+  button: { marginTop: 24 },
+});

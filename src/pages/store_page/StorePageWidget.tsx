@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StoresRecord } from '../../backend/schema/stores_record';
+import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { pop } from '../../plait/nav/nav';
+import { useCreateModel } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { StorePageModel, storeTitle } from './StorePageModel';
+
+const kGrey = argb(0xff95a1ac);
+const kShadow = argb(0x33000000);
+const kCatalogueSquares = [0, 1, 2, 3, 4, 5];
+const kBoxes = [0, 1, 2, 3];
+
+export type StorePageProps = {
+  /** The stores document the link names; none until the route has loaded it. */
+  store: StoresRecord | null;
+  /** Whether the route is still loading the document. */
+  loading?: boolean;
+};
+
+/** The store screen reached by link: cover, logo and name above the store's fixed cards. */
+export function StorePageWidget({ store, loading = false }: StorePageProps) {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const { width } = useWindowDimensions();
+  useCreateModel(StorePageModel, () => new StorePageModel());
+  const box = width / 5;
+  const card = [styles.card, { backgroundColor: theme.cardColor }];
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <SafeAreaView style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
+        <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
+          <PlaitIconButton
+            testID="store-back"
+            accessibilityLabel="Retour"
+            icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+            borderRadius={30}
+            buttonSize={60}
+            onPressed={() => pop()}
+          />
+          <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
+            {localizations.getText('cifjq0qi')}
+          </Text>
+          <View style={styles.appBarEnd} />
+        </View>
+
+        {store ? (
+          <ScrollView contentContainerStyle={styles.body}>
+            <View style={styles.header}>
+              <FallbackImage
+                testID="store-cover"
+                source={store.storeCoverImg}
+                resizeMode="cover"
+                style={styles.cover}
+              />
+              <View style={[styles.logoRing, { backgroundColor: theme.secondaryBackground }]}>
+                <FallbackImage
+                  testID="store-logo"
+                  source={store.storeLogo}
+                  resizeMode="cover"
+                  style={styles.logo}
+                />
+              </View>
+            </View>
+
+            <View style={styles.column}>
+              <Text
+                testID="store-name"
+                style={[
+                  TextStyleHelper.override(theme.bodyMedium, {
+                    fontFamily: 'DM Sans',
+                    color: theme.primaryText,
+                    fontSize: 26,
+                    fontWeight: '700',
+                  }),
+                  styles.name,
+                ]}
+              >
+                {storeTitle(store)}
+              </Text>
+
+              <View style={styles.boxes}>
+                {kBoxes.map((n) => (
+                  <View
+                    key={n}
+                    style={[
+                      styles.box,
+                      { width: box, height: box, backgroundColor: theme.primaryBackground },
+                    ]}
+                  />
+                ))}
+              </View>
+
+              <View style={[card, styles.cataloguePadding]}>
+                <View style={styles.heading}>
+                  <Text
+                    style={TextStyleHelper.override(theme.bodyMedium, {
+                      fontFamily: 'DM Sans',
+                      color: theme.primaryText,
+                      fontSize: 18,
+                      fontWeight: '500',
+                    })}
+                  >
+                    {localizations.getText('qbgrvn0w')}
+                  </Text>
+                  <View style={styles.seeAll}>
+                    <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>
+                      {localizations.getText('fjpggxb3')}
+                    </Text>
+                    <MaterialIcons name="chevron-right" size={18} color={kGrey} />
+                  </View>
+                </View>
+                <View style={styles.grid}>
+                  {kCatalogueSquares.map((n) => (
+                    <View key={n} style={styles.gridCell}>
+                      <View style={styles.square} />
+                    </View>
+                  ))}
+                </View>
+              </View>
+
+              <View style={[card, styles.actionsPadding]}>
+                <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>
+                  {localizations.getText('hcehnpdu')}
+                </Text>
+                <View style={[styles.divider, { backgroundColor: theme.accent4 }]} />
+                <Text style={[theme.bodyMedium, { color: theme.error }]}>
+                  {localizations.getText('5bid95zr')}
+                </Text>
+              </View>
+            </View>
+          </ScrollView>
+        ) : (
+          <MissingDocumentWidget loading={loading} />
+        )}
+      </SafeAreaView>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  appBarEnd: { width: 60 },
+  body: { paddingBottom: 20 },
+  header: { width: '100%', height: 200 },
+  cover: { width: '100%', height: 140 },
+  logoRing: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: kShadow,
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  logo: { width: 120, height: 120, borderRadius: 60 },
+  column: { marginTop: 12, paddingHorizontal: 15, gap: 15 },
+  name: { textAlign: 'center' },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: { borderRadius: 8 },
+  card: {
+    borderRadius: 10,
+    shadowColor: kShadow,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cataloguePadding: { padding: 10 },
+  actionsPadding: { padding: 15, gap: 5 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -5 },
+  gridCell: { width: '33.333%', padding: 5 },
+  square: { aspectRatio: 1, borderRadius: 10, backgroundColor: kGrey },
+  divider: { height: 0.5 },
+});

@@ -1,0 +1,25 @@
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { TextController, type FocusNode } from '../../../auth/login_page/LoginPageModel';
+import { PlaitModel } from '../../../plait/plait_model';
+
+export class ChangePasswordModel extends PlaitModel {
+  emailAddressFocusNode: FocusNode | null = null;
+  emailAddressTextController: TextController | null = null;
+
+  initState(): void {
+    this.emailAddressFocusNode ??= createRef<TextInput>();
+    this.emailAddressTextController ??= new TextController();
+  }
+
+  /** The prefill after the first frame, where the controller exists. */
+  prefill(getText: (key: string) => string): void {
+    this.emailAddressTextController?.setText(getText('nlrqyuem'));
+  }
+
+  dispose(): void {
+    this.emailAddressFocusNode = null;
+    this.emailAddressTextController = null;
+  }
+}

@@ -1,0 +1,70 @@
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { TextController, type FocusNode } from '../../../auth/login_page/LoginPageModel';
+import { PlaitModel } from '../../../plait/plait_model';
+
+/** The telephone mask "## ### ####": digits only, at most nine. */
+const kPhoneGroups = [2, 3, 4];
+
+/**
+ * Typed text through the telephone mask: its digits, at most nine, grouped as "## ### ####";
+ * a group's blank comes only with the group's first digit.
+ */
+export function formatPhoneMask(text: string): string {
+  const digits = text.replace(/\D/g, '').slice(0, 9);
+  const groups: string[] = [];
+  let start = 0;
+  for (const size of kPhoneGroups) {
+    if (start >= digits.length) break;
+    groups.push(digits.slice(start, start + size));
+    start += size;
+  }
+  return groups.join(' ');
+}
+
+export class EditProfileModel extends PlaitModel {
+  yourNameFocusNode: FocusNode | null = null;
+  yourNameTextController: TextController | null = null;
+  phoneNumberFocusNode: FocusNode | null = null;
+  phoneNumberTextController: TextController | null = null;
+  /** The telephone field's input mask. */
+  readonly phoneMaskFormatter = formatPhoneMask;
+  emailFocusNode: FocusNode | null = null;
+  emailTextController: TextController | null = null;
+  myBioFocusNode: FocusNode | null = null;
+  myBioTextController: TextController | null = null;
+
+  initState(): void {
+    this.yourNameFocusNode ??= createRef<TextInput>();
+    this.yourNameTextController ??= new TextController();
+    this.phoneNumberFocusNode ??= createRef<TextInput>();
+    this.phoneNumberTextController ??= new TextController();
+    this.emailFocusNode ??= createRef<TextInput>();
+    this.emailTextController ??= new TextController();
+    this.myBioFocusNode ??= createRef<TextInput>();
+    this.myBioTextController ??= new TextController();
+  }
+
+  /**
+   * The prefill after the first frame: the placeholder texts of the translation table, set
+   * directly (not through the mask or the length limit), each where its controller exists.
+   */
+  prefill(getText: (key: string) => string): void {
+    this.yourNameTextController?.setText(getText('6acnukpu'));
+    this.phoneNumberTextController?.setText(getText('6590ro17'));
+    this.emailTextController?.setText(getText('fw41h6av'));
+    this.myBioTextController?.setText(getText('wow6q0q5'));
+  }
+
+  dispose(): void {
+    this.yourNameFocusNode = null;
+    this.yourNameTextController = null;
+    this.phoneNumberFocusNode = null;
+    this.phoneNumberTextController = null;
+    this.emailFocusNode = null;
+    this.emailTextController = null;
+    this.myBioFocusNode = null;
+    this.myBioTextController = null;
+  }
+}

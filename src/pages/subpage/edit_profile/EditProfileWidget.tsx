@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { UsersRecord } from '../../../backend/schema/users_record';
+import { ChangePhotoWidget } from '../../../components/change_photo/ChangePhotoWidget';
+import { argb } from '../../../plait/color';
+import { usePLLocalizations } from '../../../plait/internationalization';
+import { pop } from '../../../plait/nav/nav';
+import { showModalBottomSheet } from '../../../plait/overlays/overlay_host';
+import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { PLButtonWidget } from '../../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
+import { ProfileField } from '../profile_field';
+import { EditProfileModel } from './EditProfileModel';
+
+const kNavy = argb(0xff0d1f42);
+const kWhite = argb(0xffffffff);
+const kRing = argb(0xffdbe2e7);
+const kSheetBarrier = argb(0xb2090f13);
+const kSheetHeight = 470;
+
+/** The edit-profile side screen: the user's picture, the photo sheet and four fields. */
+export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | null }) {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const model = useCreateModel(EditProfileModel, () => new EditProfileModel());
+  const safeSetState = useSafeSetState();
+  const t = (key: string) => localizations.getText(key);
+
+  useEffect(() => {
+    safeSetState(() => model.prefill(t));
+    // The prefill runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** "Changer le profil": the photo sheet; the screen refreshes once it closes, however. */
+  const openPhotoSheet = async () => {
+    await showModalBottomSheet(() => <ChangePhotoWidget />, {
+      height: kSheetHeight,
+      barrierColor: kSheetBarrier,
+    });
+    safeSetState();
+  };
+
+  const photoUrl = userProfile?.photoUrl ?? '';
+  const label = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'DM Sans',
+    color: theme.primaryText,
+  });
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.topBar}>
+        <PlaitIconButton
+          testID="edit-profile-back"
+          accessibilityLabel="Retour"
+          icon={<MaterialIcons name="chevron-left" size={30} color={theme.primaryText} />}
+          borderRadius={30}
+          buttonSize={60}
+          onPressed={() => pop()}
+        />
+        <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
+          {t('mkyy49g0')}
+        </Text>
+        <View style={styles.topBarEnd} />
+      </View>
+
+      <View style={styles.body}>
+        <View style={[styles.ring, { backgroundColor: kRing }]}>
+          {photoUrl ? (
+            <Image
+              testID="edit-profile-photo"
+              source={{ uri: photoUrl }}
+              resizeMode="cover"
+              style={styles.photo}
+            />
+          ) : (
+            <View testID="edit-profile-no-photo" style={styles.photo} />
+          )}
+        </View>
+        <View style={styles.photoButton}>
+          <PLButtonWidget
+            testID="edit-profile-change-photo"
+            text={t('5g6b0ccj')}
+            onPressed={openPhotoSheet}
+            options={{
+              width: 130,
+              height: 40,
+              color: theme.lineGray,
+              textStyle: label,
+              elevation: 0,
+              borderRadius: 8,
+            }}
+          />
+        </View>
+
+        <ProfileField
+          testID="edit-profile-name"
+          label={t('guk9pvp2')}
+          hint={t('q7sjlwo5')}
+          value={model.yourNameTextController?.text ?? ''}
+          onChangeText={(text) => safeSetState(() => model.yourNameTextController?.setText(text))}
+          inputRef={model.yourNameFocusNode}
+        />
+        <ProfileField
+          testID="edit-profile-phone"
+          label={t('68o9m76d')}
+          hint={t('9vafq9pu')}
+          value={model.phoneNumberTextController?.text ?? ''}
+          onChangeText={(text) =>
+            safeSetState(() =>
+              model.phoneNumberTextController?.setText(model.phoneMaskFormatter(text)),
+            )
+          }
+          keyboardType="number-pad"
+          maxLength={12}
+          inputRef={model.phoneNumberFocusNode}
+        />
+        <ProfileField
+          testID="edit-profile-email"
+          label={t('qxbdvtko')}
+          hint={t('ztahepe8')}
+          value={model.emailTextController?.text ?? ''}
+          onChangeText={(text) => safeSetState(() => model.emailTextController?.setText(text))}
+          inputRef={model.emailFocusNode}
+        />
+        <ProfileField
+          testID="edit-profile-bio"
+          label={t('4cv7f3uf')}
+          hint={t('6s7qgww1')}
+          value={model.myBioTextController?.text ?? ''}
+          onChangeText={(text) => safeSetState(() => model.myBioTextController?.setText(text))}
+          multiline
+          numberOfLines={3}
+          inputRef={model.myBioFocusNode}
+        />
+
+        <View style={styles.save}>
+          <PLButtonWidget
+            testID="edit-profile-save"
+            text={t('p6l0426i')}
+            onPressed={() => console.log('Button pressed ...')}
+            options={{
+              width: 340,
+              height: 60,
+              color: kNavy,
+              textStyle: TextStyleHelper.override(theme.titleSmall, {
+                fontFamily: 'DM Sans',
+                color: kWhite,
+              }),
+              elevation: 2,
+              borderRadius: 30,
+            }}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  topBarEnd: { width: 60 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
+  ring: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  photo: { width: 90, height: 90, borderRadius: 45 },
+  photoButton: { marginTop: 12 },
+  save: { marginTop: 24 },
+});

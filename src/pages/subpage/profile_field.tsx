@@ -1,0 +1,79 @@
+import { useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { argb } from '../../plait/color';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+
+const kHint = argb(0xff95a1ac);
+
+export type ProfileFieldProps = Pick<
+  TextInputProps,
+  'keyboardType' | 'maxLength' | 'multiline' | 'numberOfLines'
+> & {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText(text: string): void;
+  inputRef: Ref<TextInput>;
+  testID: string;
+};
+
+/** A field of the profile side screens: a label, a filled box with a grey border at rest. */
+export function ProfileField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  inputRef,
+  testID,
+  multiline,
+  numberOfLines,
+  ...inputProps
+}: ProfileFieldProps) {
+  const theme = usePlaitTheme();
+  const [focused, setFocused] = useState(false);
+  const text = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'DM Sans',
+    color: theme.primaryText,
+  });
+  return (
+    <View style={styles.field}>
+      <Text style={[text, { color: theme.secondaryText }]}>{label}</Text>
+      <TextInput
+        testID={testID}
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={kHint}
+        accessibilityLabel={label}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          text,
+          styles.input,
+          multiline ? { height: 24 * (numberOfLines ?? 1) + 32, textAlignVertical: 'top' } : null,
+          {
+            backgroundColor: theme.secondaryBackground,
+            borderColor: focused ? 'transparent' : theme.lineGray,
+          },
+        ]}
+        {...inputProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%', marginTop: 12 },
+  input: {
+    marginTop: 4,
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    outlineWidth: 0,
+  },
+});

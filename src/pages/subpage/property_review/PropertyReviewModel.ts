@@ -1,0 +1,7 @@
+import { PlaitModel } from '../../../plait/plait_model';
+
+export class PropertyReviewModel extends PlaitModel {
+  initState(): void {}
+
+  dispose(): void {}
+}

@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  AnimateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  useAnimationsMap,
+} from '../../../plait/animations';
+import { argb } from '../../../plait/color';
+import { usePLLocalizations } from '../../../plait/internationalization';
+import { pop } from '../../../plait/nav/nav';
+import { useCreateModel } from '../../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
+import { PropertyReviewModel } from './PropertyReviewModel';
+import { StarRatingBar } from './star_rating_bar';
+
+const kWhite = argb(0xffffffff);
+const kStar = argb(0xffffa130);
+const kGrey = argb(0xff95a1ac);
+const kGreyBlue = argb(0xff8b97a2);
+const kAvatarCard = argb(0xffdbe2e7);
+const kShadow = argb(0x33000000);
+/** The figures' face where the platform has it; browsers without it take their sans-serif face. */
+const kLexendDeca = Platform.select({ web: 'Lexend Deca, sans-serif', default: 'Lexend Deca' });
+
+const buildAnimations = () => ({
+  containerOnPageLoadAnimation: new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [
+      new FadeEffect({ duration: 450 }),
+      new MoveEffect({ duration: 450, begin: { x: 0, y: 76 } }),
+      new ScaleEffect({ duration: 450, begin: { x: 1, y: 0 } }),
+    ],
+  }),
+});
+
+/** The review screen: a fixed rating summary and one sample review. */
+export function PropertyReviewWidget() {
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  useCreateModel(PropertyReviewModel, () => new PropertyReviewModel());
+  const animationsMap = useAnimationsMap(buildAnimations);
+  const t = (key: string) => localizations.getText(key);
+
+  const figure = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: kLexendDeca,
+    color: theme.primaryText,
+    fontSize: 28,
+    fontWeight: '700',
+  });
+  const caption = (color: string) =>
+    TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: kLexendDeca,
+      color,
+      fontSize: 12,
+      fontWeight: '400',
+    });
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <View style={[styles.appBar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
+        <PlaitIconButton
+          testID="review-back"
+          accessibilityLabel="Retour"
+          icon={<MaterialIcons name="chevron-left" size={30} color={kWhite} />}
+          borderRadius={30}
+          buttonSize={60}
+          onPressed={() => pop()}
+        />
+        <Text style={[theme.headlineSmall, styles.title, { color: kWhite }]}>{t('xwdvpvr2')}</Text>
+        <View style={styles.appBarEnd} />
+      </View>
+
+      <View style={[styles.summary, { backgroundColor: theme.secondaryBackground }]}>
+        <View style={styles.summaryColumn}>
+          <Text testID="review-count" style={figure}>
+            {t('ex9fkc03')}
+          </Text>
+          <Text style={caption(kGrey)}>{t('h1uvtoun')}</Text>
+        </View>
+        <View style={styles.summaryColumn}>
+          <View style={styles.average}>
+            <Text testID="review-average" style={figure}>
+              {t('27cpk2s7')}
+            </Text>
+            <MaterialIcons name="star-rate" size={24} color={kStar} />
+          </View>
+          <Text style={caption(kGreyBlue)}>{t('6y4kmpb8')}</Text>
+        </View>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.list}>
+        <AnimateOnPageLoad
+          info={animationsMap.containerOnPageLoadAnimation}
+          testID="review-card"
+          style={[styles.card, { width: width * 0.96, backgroundColor: theme.secondaryBackground }]}
+        >
+          <View style={styles.cardHead}>
+            <View style={styles.cardTitle}>
+              <Text style={[theme.headlineSmall, { color: theme.primaryText }]}>
+                {t('v40kzn93')}
+              </Text>
+              <StarRatingBar
+                testID="review-stars"
+                rating={5}
+                itemCount={5}
+                itemSize={24}
+                color={kStar}
+                unratedColor={kGrey}
+              />
+            </View>
+            <View style={[styles.avatarCard, { backgroundColor: kAvatarCard }]}>
+              <View testID="review-avatar" style={styles.avatar} />
+            </View>
+          </View>
+          <Text
+            style={[
+              TextStyleHelper.override(theme.bodyMedium, {
+                fontFamily: 'DM Sans',
+                color: theme.primaryText,
+                fontWeight: '300',
+              }),
+              styles.paragraph,
+            ]}
+          >
+            {t('zxocya21')}
+          </Text>
+        </AnimateOnPageLoad>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: kShadow,
+    shadowOpacity: 1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+    zIndex: 1,
+  },
+  title: { flex: 1, textAlign: 'center' },
+  appBarEnd: { width: 60 },
+  summary: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+  summaryColumn: { alignItems: 'center' },
+  average: { flexDirection: 'row', alignItems: 'center' },
+  list: { alignItems: 'center', paddingVertical: 12 },
+  card: { borderRadius: 16, padding: 16 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { flex: 1 },
+  avatarCard: { borderRadius: 40, padding: 2 },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  paragraph: { marginTop: 12 },
+});
