@@ -88,8 +88,9 @@ export function useSnackBarBottomInset(inset: number): void {
   }, [key, inset]);
 }
 
+/** The on-screen keyboard's height; the web has no keyboard metrics and starts at 0. */
 function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  const [height, setHeight] = useState(() => Keyboard.metrics?.()?.height ?? 0);
   useEffect(() => {
     const ios = Platform.OS === 'ios';
     const subscriptions = [
