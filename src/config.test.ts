@@ -1,4 +1,10 @@
-import { ConfigError, checkShopApiBaseUrl, checkShopContactPhone, parseConfig } from './config';
+import {
+  ConfigError,
+  checkShopApiBaseUrl,
+  checkShopContactPhone,
+  checkSiteUrl,
+  parseConfig,
+} from './config';
 
 describe('checkShopApiBaseUrl', () => {
   it.each([
@@ -61,4 +67,21 @@ describe('checkShopContactPhone', () => {
   it.each(['06 12 34;rm', '+242#31', 'tel:0612', '+'])('refuses %p', (setting) => {
     expect(() => checkShopContactPhone(setting)).toThrow(ConfigError);
   });
+});
+
+describe('checkSiteUrl', () => {
+  it.each([
+    ['no setting', undefined, 'https://fallback.example'],
+    ['an empty setting', ' ', 'https://fallback.example'],
+    ['an https site', 'https://shop.example.cg/', 'https://shop.example.cg'],
+  ])('%s gives %p', (_case, setting, url) => {
+    expect(checkSiteUrl('SITE', setting, 'https://fallback.example')).toBe(url);
+  });
+
+  it.each(['http://shop.example.cg', 'javascript:alert(1)', 'shop.example.cg', 'https://'])(
+    'refuses %p',
+    (setting) => {
+      expect(() => checkSiteUrl('SITE', setting, 'https://fallback.example')).toThrow(ConfigError);
+    },
+  );
 });

@@ -31,6 +31,10 @@ export type AppConfig = {
   dnsResolverUrl: string;
   /** The shop's contact telephone number, opened from the home screen's drawer. */
   shopContactPhone: string;
+  /** The shop's web site (https), whose "/privacy" and "/conditions" pages the profile opens. */
+  shopSiteUrl: string;
+  /** The web site of the application's developer (https), opened from the about screen. */
+  developerSiteUrl: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -67,6 +71,10 @@ export function checkShopApiBaseUrl(value: string | undefined): string {
 /** The shop's number when the build names none (a placeholder to set for a release). */
 const DEFAULT_SHOP_CONTACT_PHONE = '+242060000000';
 
+/** The web sites when the build names none (placeholders to set for a release). */
+const DEFAULT_SHOP_SITE_URL = 'https://vekshop.example';
+const DEFAULT_DEVELOPER_SITE_URL = 'https://tessaro.example';
+
 /** "+" and 3 to 15 digits, once blanks are dropped. */
 const PHONE_NUMBER = /^\+?\d{3,15}$/;
 
@@ -79,6 +87,25 @@ export function checkShopContactPhone(value: string | undefined): string {
     );
   }
   return phone;
+}
+
+/**
+ * A web site setting: an https address with a host, without a trailing "/"; `fallback` when the
+ * setting is empty.
+ */
+export function checkSiteUrl(name: string, value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return fallback;
+  let url: URL | null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (url?.protocol !== 'https:' || url.hostname === '') {
+    throw new ConfigError(`${name} must be an https address: "${text}".`);
+  }
+  return text;
 }
 
 function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
@@ -103,6 +130,16 @@ export function parseConfig(raw: RawSettings): AppConfig {
     connectivityProbeHost: raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST || 'example.com',
     dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
     shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
+    shopSiteUrl: checkSiteUrl(
+      'EXPO_PUBLIC_SHOP_SITE_URL',
+      raw.EXPO_PUBLIC_SHOP_SITE_URL,
+      DEFAULT_SHOP_SITE_URL,
+    ),
+    developerSiteUrl: checkSiteUrl(
+      'EXPO_PUBLIC_DEVELOPER_SITE_URL',
+      raw.EXPO_PUBLIC_DEVELOPER_SITE_URL,
+      DEFAULT_DEVELOPER_SITE_URL,
+    ),
   };
 }
 
@@ -119,6 +156,8 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
     EXPO_PUBLIC_DNS_RESOLVER_URL: process.env.EXPO_PUBLIC_DNS_RESOLVER_URL,
     EXPO_PUBLIC_SHOP_CONTACT_PHONE: process.env.EXPO_PUBLIC_SHOP_CONTACT_PHONE,
+    EXPO_PUBLIC_SHOP_SITE_URL: process.env.EXPO_PUBLIC_SHOP_SITE_URL,
+    EXPO_PUBLIC_DEVELOPER_SITE_URL: process.env.EXPO_PUBLIC_DEVELOPER_SITE_URL,
   };
 }
 
