@@ -3,12 +3,16 @@ import type { ReactElement } from 'react';
 import { LoginPageWidget } from '../auth/login_page/LoginPageWidget';
 import { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
 import { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidget';
+import { PhoneVerifiedPageWidget } from '../auth/phone_verified_page/PhoneVerifiedPageWidget';
+import { RegisterPageWidget } from '../auth/register_page/RegisterPageWidget';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
 import { HomeWidget } from '../pages/home/HomeWidget';
 import { DetailsPageWidget } from '../pages/details_page/DetailsPageWidget';
 import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
+import { ProfilePageWidget } from '../pages/profile_page/ProfilePageWidget';
+import { AproposPageWidget } from '../pages/subpage/apropos_page/AproposPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
 import { getDoc, ParamType } from '../plait/nav/serialization';
@@ -29,7 +33,7 @@ export function tabScreen(name: TabName): ReactElement {
     case 'FavoritePage':
       return <PlaceholderPageWidget name="FavoritePage" />;
     case 'profilePage':
-      return <PlaceholderPageWidget name="profilePage" />;
+      return <ProfilePageWidget />;
   }
 }
 
@@ -100,9 +104,9 @@ export function buildRouteTable(): PLRoute[] {
     route('ModePaiementPage', placeholder('ModePaiementPage')),
     route('OnboardingCopy', () => <OnboardingCopyWidget />),
     route('LoginPage', () => <LoginPageWidget />),
-    route('RegisterPage', placeholder('RegisterPage')),
-    route('PhoneVerifiedPage', placeholder('PhoneVerifiedPage')),
-    route('AproposPage', placeholder('AproposPage')),
+    route('RegisterPage', () => <RegisterPageWidget />),
+    route('PhoneVerifiedPage', () => <PhoneVerifiedPageWidget />),
+    route('AproposPage', () => <AproposPageWidget />),
     route('AdressePage', placeholder('AdressePage')),
   ];
 }
