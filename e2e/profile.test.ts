@@ -60,6 +60,28 @@ async function storedText(page: Page, key: string): Promise<string | null> {
   }, key);
 }
 
+/** Starts noting, on every frame for a second, where the theme knob stands. */
+async function recordKnob(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  await page.evaluate(() => {
+    const samples: number[] = [];
+    (window as unknown as { knobSamples: number[] }).knobSamples = samples;
+    const started = performance.now();
+    const note = () => {
+      const knob = document.querySelector('[data-testid="profile-theme-knob"]');
+      if (knob) samples.push(Math.round(knob.getBoundingClientRect().left));
+      if (performance.now() - started < 1000) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+}
+
+/** The knob positions noted since `recordKnob`, once its second has passed. */
+async function knobPositions(page: Page): Promise<number[]> {
+  await page.waitForTimeout(1100);
+  return page.evaluate(() => (window as unknown as { knobSamples: number[] }).knobSamples);
+}
+
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('tab-profilePage').click();
   await page.getByTestId('profile-page').waitFor({ timeout: LOAD_TIMEOUT });
@@ -110,8 +132,12 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
     const tabBar = page.getByRole('tablist');
     assert.equal(await backgroundOf(tabBar), 'rgb(255, 255, 255)');
 
+    await recordKnob(page);
     await page.getByTestId('profile-theme-light').click();
     await page.getByTestId('profile-theme-dark').waitFor();
+    // The dark form's knob slides in from 40 to the left of its place.
+    const slide = await knobPositions(page);
+    assert.ok(slide.at(-1)! - Math.min(...slide) > 20, `knob at ${slide.join(', ')}`);
     await page.getByText('Passer au mode clair', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('__theme_mode__')), 'true');
     assert.equal(await backgroundOf(tabBar), BLACK);
@@ -126,8 +152,12 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
     await page.getByTestId('tab-Home').waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await backgroundOf(page.getByRole('tablist')), BLACK);
     await openProfile(page);
+    await recordKnob(page);
     await page.getByTestId('profile-theme-dark').click();
     await page.getByTestId('profile-theme-light').waitFor();
+    // The light form's knob slides in from 40 to the right of its place.
+    const back = await knobPositions(page);
+    assert.ok(Math.max(...back) - back.at(-1)! > 20, `knob at ${back.join(', ')}`);
     assert.equal(await page.evaluate(() => localStorage.getItem('__theme_mode__')), 'false');
     assert.equal(await backgroundOf(page.getByRole('tablist')), 'rgb(255, 255, 255)');
     await context.close();

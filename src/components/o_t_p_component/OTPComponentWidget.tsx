@@ -116,6 +116,7 @@ export function OTPComponentWidget({ phoneLabel, close }: OTPComponentWidgetProp
         textContentType="none"
         importantForAutofill="no"
         rootStyle={styles.cells}
+        textInputStyle={styles.hiddenInput}
         renderCell={({ symbol, index, isFocused }) => (
           <CodeCell key={index} symbol={symbol} index={index} isFocused={isFocused} theme={theme} />
         )}
@@ -141,6 +142,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   cells: { justifyContent: 'space-evenly' },
+  hiddenInput: { borderWidth: 0, outlineWidth: 0, backgroundColor: 'transparent' },
   cell: {
     width: 44,
     height: 44,
