@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   cells: { justifyContent: 'space-evenly' },
-  hiddenInput: { borderWidth: 0, outlineWidth: 0, backgroundColor: 'transparent' },
+  hiddenInput: { borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   cell: {
     width: 44,
     height: 44,
