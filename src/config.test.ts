@@ -4,6 +4,7 @@ import {
   checkShopContactPhone,
   checkShopSiteHost,
   checkShareLinkHost,
+  checkSiteUrl,
   parseConfig,
 } from './config';
 
@@ -118,4 +119,21 @@ describe('checkShareLinkHost', () => {
   ])('refuses %p', (setting) => {
     expect(() => checkShareLinkHost(setting)).toThrow(ConfigError);
   });
+});
+
+describe('checkSiteUrl', () => {
+  it.each([
+    ['no setting', undefined, 'https://fallback.example'],
+    ['an empty setting', ' ', 'https://fallback.example'],
+    ['an https site', 'https://shop.example.cg/', 'https://shop.example.cg'],
+  ])('%s gives %p', (_case, setting, url) => {
+    expect(checkSiteUrl('SITE', setting, 'https://fallback.example')).toBe(url);
+  });
+
+  it.each(['http://shop.example.cg', 'javascript:alert(1)', 'shop.example.cg', 'https://'])(
+    'refuses %p',
+    (setting) => {
+      expect(() => checkSiteUrl('SITE', setting, 'https://fallback.example')).toThrow(ConfigError);
+    },
+  );
 });

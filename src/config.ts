@@ -35,6 +35,8 @@ export type AppConfig = {
   shopSiteUrl: string;
   /** The host of the shop's shared links ("vekshop://" + host + location). */
   shareLinkHost: string;
+  /** The web site of the application's developer (https), opened from the about screen. */
+  developerSiteUrl: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -118,6 +120,28 @@ export function checkShareLinkHost(value: string | undefined): string {
   return host.toLowerCase();
 }
 
+/** The developer's site when the build names none (a placeholder to set for a release). */
+const DEFAULT_DEVELOPER_SITE_URL = 'https://tessaro.example';
+
+/**
+ * A web site setting: an https address with a host, without a trailing "/"; `fallback` when the
+ * setting is empty.
+ */
+export function checkSiteUrl(name: string, value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return fallback;
+  let url: URL | null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (url?.protocol !== 'https:' || url.hostname === '') {
+    throw new ConfigError(`${name} must be an https address: "${text}".`);
+  }
+  return text;
+}
+
 function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
   const apiKey = raw.EXPO_PUBLIC_FIREBASE_API_KEY;
   const projectId = raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -143,6 +167,11 @@ export function parseConfig(raw: RawSettings): AppConfig {
     shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
     shopSiteUrl: checkShopSiteHost(raw.EXPO_PUBLIC_SHOP_SITE_HOST, shopApiBaseUrl),
     shareLinkHost: checkShareLinkHost(raw.EXPO_PUBLIC_SHARE_LINK_HOST),
+    developerSiteUrl: checkSiteUrl(
+      'EXPO_PUBLIC_DEVELOPER_SITE_URL',
+      raw.EXPO_PUBLIC_DEVELOPER_SITE_URL,
+      DEFAULT_DEVELOPER_SITE_URL,
+    ),
   };
 }
 
@@ -161,6 +190,7 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_SHOP_CONTACT_PHONE: process.env.EXPO_PUBLIC_SHOP_CONTACT_PHONE,
     EXPO_PUBLIC_SHOP_SITE_HOST: process.env.EXPO_PUBLIC_SHOP_SITE_HOST,
     EXPO_PUBLIC_SHARE_LINK_HOST: process.env.EXPO_PUBLIC_SHARE_LINK_HOST,
+    EXPO_PUBLIC_DEVELOPER_SITE_URL: process.env.EXPO_PUBLIC_DEVELOPER_SITE_URL,
   };
 }
 

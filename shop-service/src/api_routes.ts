@@ -201,8 +201,8 @@ function checkAccount(request: ApiRequest): Answer {
     return msg(422, 'Les numéros de téléphone envoyés ne correspondent pas.');
   }
   return request.state.userByPhone(phone)
-    ? answer(200, { exists: true, msg: 'Un compte est associé à ce numéro.' })
-    : answer(404, { exists: false, msg: 'Aucun compte n’est associé à ce numéro.' });
+    ? msg(200, 'Un compte est associé à ce numéro.')
+    : msg(404, 'Aucun compte n’est associé à ce numéro.');
 }
 
 // ---- catalogue ------------------------------------------------------------------------------

@@ -18,7 +18,7 @@ const SPLASH_MS = 3000;
 
 export type MyAppState = { themeMode: ThemeMode; setThemeMode(mode: ThemeMode): void };
 
-const MyAppContext = createContext<MyAppState | null>(null);
+export const MyAppContext = createContext<MyAppState | null>(null);
 
 /** The root view's state above any screen. */
 export function useMyApp(): MyAppState {

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { PLLocalizationsProvider } from '../plait/internationalization';
 import { PLParameters } from '../plait/nav/pl_parameters';
+import { MyAppContext } from './MyApp';
 import { buildRouteTable, TAB_NAMES } from './routes';
 
 const routes = buildRouteTable();
@@ -10,9 +11,11 @@ function show(name: string, params: Record<string, unknown>) {
   const entry = routes.find((route) => route.name === name);
   if (!entry) throw new Error(`no route ${name}`);
   render(
-    <PLLocalizationsProvider locale={null}>
-      {entry.builder(new PLParameters(params, entry.documentParams), true)}
-    </PLLocalizationsProvider>,
+    <MyAppContext.Provider value={{ themeMode: 'system', setThemeMode: jest.fn() }}>
+      <PLLocalizationsProvider locale={null}>
+        {entry.builder(new PLParameters(params, entry.documentParams), true)}
+      </PLLocalizationsProvider>
+    </MyAppContext.Provider>,
   );
 }
 

@@ -5,6 +5,8 @@ import { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
 import { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidget';
 import { AuthUserWidget } from '../auth/auth_user/AuthUserWidget';
 import { DetailsPageCopyWidget } from '../auth/details_page_copy/DetailsPageCopyWidget';
+import { PhoneVerifiedPageWidget } from '../auth/phone_verified_page/PhoneVerifiedPageWidget';
+import { RegisterPageWidget } from '../auth/register_page/RegisterPageWidget';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
@@ -23,7 +25,8 @@ import { FavoritePageWidget } from '../pages/favorite_page/FavoritePageWidget';
 import { SearchPageWidget } from '../pages/search_page/SearchPageWidget';
 import { CartWidget } from '../pages/cart/CartWidget';
 import { PaymentPageWidget } from '../pages/payment_page/PaymentPageWidget';
-import { PlaceholderPageWidget } from '../pages/placeholder/PlaceholderPageWidget';
+import { ProfilePageWidget } from '../pages/profile_page/ProfilePageWidget';
+import { AproposPageWidget } from '../pages/subpage/apropos_page/AproposPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
 import { ParamType } from '../plait/nav/serialization';
@@ -45,18 +48,12 @@ export function tabScreen(name: TabName): ReactElement {
     case 'FavoritePage':
       return <FavoritePageWidget />;
     case 'profilePage':
-      return <PlaceholderPageWidget name="profilePage" />;
+      return <ProfilePageWidget />;
   }
 }
 
 function pathOf(name: string): string {
   return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;
-}
-
-function placeholder(name: string): RouteBuilder {
-  return function buildPlaceholder() {
-    return <PlaceholderPageWidget name={name} />;
-  };
 }
 
 /** The screen of "/": the bottom-tab view when signed in, else the welcome screen. */
@@ -143,9 +140,9 @@ export function buildRouteTable(): PLRoute[] {
     route('ModePaiementPage', () => <ModePaiementPageWidget />),
     route('OnboardingCopy', () => <OnboardingCopyWidget />),
     route('LoginPage', () => <LoginPageWidget />),
-    route('RegisterPage', placeholder('RegisterPage')),
-    route('PhoneVerifiedPage', placeholder('PhoneVerifiedPage')),
-    route('AproposPage', placeholder('AproposPage')),
+    route('RegisterPage', () => <RegisterPageWidget />),
+    route('PhoneVerifiedPage', () => <PhoneVerifiedPageWidget />),
+    route('AproposPage', () => <AproposPageWidget />),
     route('AdressePage', () => <AdressePageWidget />),
   ];
 }

@@ -1,0 +1,188 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState, type Ref } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OTPComponentWidget } from '../../components/o_t_p_component/OTPComponentWidget';
+import type { OtpOutcome } from '../../components/o_t_p_component/OTPComponentModel';
+import type { AccountChoice } from '../../components/phone_verified/PhoneVerifiedModel';
+import {
+  kPhoneVerifiedDialogHeight,
+  PhoneVerifiedWidget,
+} from '../../components/phone_verified/PhoneVerifiedWidget';
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { pop } from '../../plait/nav/nav';
+import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
+import { useCreateModel, useModelView } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
+
+const kOutline = argb(0xff95a1ac);
+const kDivider = argb(0xff888b8b);
+const kCodeSheetHeight = 300;
+
+function openCodeSheet(phoneLabel: string): Promise<OtpOutcome | undefined> {
+  return showModalBottomSheet<OtpOutcome>(
+    (close) => <OTPComponentWidget phoneLabel={phoneLabel} close={close} />,
+    { height: kCodeSheetHeight, isDismissible: false },
+  );
+}
+
+function openAccountDialog(): Promise<AccountChoice | undefined> {
+  return showDialog<AccountChoice>((close) => <PhoneVerifiedWidget close={close} />, {
+    height: kPhoneVerifiedDialogHeight,
+    barrierDismissible: false,
+  });
+}
+
+/** The number field: digits on a numeric keyboard, 12 characters at most. */
+function PhoneNumberInput({
+  inputRef,
+  value,
+  onChangeText,
+  style,
+}: {
+  inputRef: Ref<TextInput>;
+  value: string;
+  onChangeText(text: string): void;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <TextInput
+      ref={inputRef}
+      testID="phone-number"
+      accessibilityLabel="Numéro de téléphone"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={12}
+      autoCorrect={false}
+      style={style}
+    />
+  );
+}
+
+/** The first step of account creation: the telephone number, then the code sheet. */
+export function PhoneVerifiedPageWidget() {
+  const model = useCreateModel(PhoneVerifiedPageModel, () => new PhoneVerifiedPageModel());
+  const modelView = useModelView();
+  const view = useMemo<PhoneVerifiedPageView>(
+    () => ({ ...modelView, openCodeSheet, openAccountDialog }),
+    [modelView],
+  );
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const [phoneText, setPhoneText] = useState(model.phoneTextController?.text ?? '');
+  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' });
+
+  return (
+    <SafeAreaView
+      testID="phone-verified-page"
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+    >
+      <View style={styles.topBar}>
+        <PlaitIconButton
+          testID="phone-back"
+          accessibilityLabel="Retour"
+          borderRadius={30}
+          buttonSize={60}
+          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+          onPressed={pop}
+        />
+      </View>
+      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <View style={styles.intro}>
+            <Text
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontFamily: 'DM Sans',
+                fontSize: 20,
+                color: theme.primaryText,
+                fontWeight: '800',
+              })}
+            >
+              {localizations.getText('w2pggfl3')}
+            </Text>
+            <Text style={body}>{localizations.getText('3g697hry')}</Text>
+          </View>
+          <View style={[styles.phoneBox, { backgroundColor: theme.primaryBackground }]}>
+            <Text style={body}>{localizations.getText('mxqq8w1b')}</Text>
+            <View style={styles.divider} />
+            <PhoneNumberInput
+              inputRef={model.phoneFocusNode}
+              value={phoneText}
+              onChangeText={(text) => setPhoneText(model.setPhoneText(text))}
+              style={[body, styles.phoneInput]}
+            />
+          </View>
+          <PLButtonWidget
+            testID="phone-next"
+            text={localizations.getText('3w4p11me')}
+            onPressed={() => model.next(view)}
+            options={{
+              width: Infinity,
+              height: 52,
+              color: argb(0xff0d1f42),
+              textStyle: TextStyleHelper.override(theme.titleSmall, {
+                fontFamily: 'DM Sans',
+                color: argb(0xffffffff),
+                fontWeight: '800',
+              }),
+              elevation: 3,
+              borderRadius: 10,
+            }}
+            showLoadingIndicator
+          />
+          <Text
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'DM Sans',
+              fontSize: 12,
+            })}
+          >
+            {localizations.getText('knbr9qh9')}
+          </Text>
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  body: { flexGrow: 1, paddingHorizontal: 16, gap: 20 },
+  intro: { gap: 10 },
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 56,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    borderWidth: 0.2,
+    borderColor: kOutline,
+    borderStyle: 'solid',
+  },
+  divider: { width: 1, height: 29, backgroundColor: kDivider },
+  phoneInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,19 @@
+import { arrayToString } from '../../plait/custom_functions';
+
+/** A "$.msg" getter of an account call. */
+export type MsgReader = (jsonBody: unknown) => string[] | null;
+
+/**
+ * The "$.msg" texts of an account call's answer joined by ", "; null when there are none, when
+ * they join to "" or when the field cannot be read as texts.
+ */
+export function msgText(read: MsgReader, jsonBody: unknown): string | null {
+  let texts: string[] | null;
+  try {
+    texts = read(jsonBody);
+  } catch {
+    texts = null;
+  }
+  const joined = arrayToString(texts);
+  return joined ? joined : null;
+}

@@ -1,0 +1,97 @@
+import { PLAppState } from '../../app_state';
+import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { toastStore } from '../../platform/toast';
+import {
+  accountCheckOutcome,
+  kVerifyFailureText,
+  OTPComponentModel,
+  type OTPComponentView,
+} from './OTPComponentModel';
+
+function sheet(): OTPComponentView & { close: jest.Mock } {
+  return { isMounted: () => true, safeSetState: jest.fn(), close: jest.fn() };
+}
+
+function newModel(): OTPComponentModel {
+  const model = new OTPComponentModel();
+  model._init();
+  return model;
+}
+
+let verify: jest.SpyInstance;
+let check: jest.SpyInstance;
+
+beforeEach(() => {
+  PLAppState.resetForTests();
+  PLAppState.instance.phone = '242069990001';
+  verify = jest
+    .spyOn(APIVekShopGroup.verifyOTPCall, 'call')
+    .mockResolvedValue(new ApiCallResponse({ msg: 'ok' }, 200));
+  check = jest
+    .spyOn(APIVekShopGroup.checkVekShopAccountCall, 'call')
+    .mockResolvedValue(new ApiCallResponse({ msg: 'aucun' }, 404));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the account check', () => {
+  it.each([
+    [200, 'accountExists'],
+    [404, 'noAccount'],
+    [422, 'noAccount'],
+    [-1, 'unknown'],
+    [500, 'unknown'],
+    [503, 'unknown'],
+  ])('a status of %p reads as %p', (status, outcome) => {
+    expect(accountCheckOutcome(new ApiCallResponse(null, status))).toBe(outcome);
+  });
+});
+
+describe('the verification road', () => {
+  it('runs on the sixth digit only, with the stored number', async () => {
+    const model = newModel();
+    const view = sheet();
+    await model.onCodeChanged('12345', view);
+    expect(verify).not.toHaveBeenCalled();
+    await model.onCodeChanged('123456', view);
+    expect(verify).toHaveBeenCalledWith({ digit: '123456', telephone: '242069990001' });
+    expect(check).toHaveBeenCalledWith({ phone: '242069990001' });
+    expect(view.close).toHaveBeenCalledWith('noAccount');
+  });
+
+  it('a refused code says the service text, keeps the sheet and checks no account', async () => {
+    verify.mockResolvedValue(new ApiCallResponse({ msg: 'Le code saisi est incorrect.' }, 422));
+    const view = sheet();
+    await newModel().onCodeChanged('000000', view);
+    expect(toastStore.getSnapshot()?.message).toBe('Le code saisi est incorrect.');
+    expect(check).not.toHaveBeenCalled();
+    expect(view.close).not.toHaveBeenCalled();
+  });
+
+  it.each([-1, 500])('an account check answered %p keeps the sheet open', async (status) => {
+    check.mockResolvedValue(new ApiCallResponse(null, status));
+    const view = sheet();
+    await newModel().onCodeChanged('123456', view);
+    expect(toastStore.getSnapshot()?.message).toBe(kVerifyFailureText);
+    expect(view.close).not.toHaveBeenCalled();
+  });
+
+  it('a code completed again while a check runs starts no other', async () => {
+    let answer: (response: ApiCallResponse) => void = () => undefined;
+    verify.mockReturnValue(new Promise<ApiCallResponse>((resolve) => (answer = resolve)));
+    const model = newModel();
+    const view = sheet();
+    const first = model.onCodeChanged('123456', view);
+    await model.onCodeChanged('12345', view);
+    await model.onCodeChanged('123456', view);
+    answer(new ApiCallResponse({}, 200));
+    await first;
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(view.close).toHaveBeenCalledTimes(1);
+
+    // Once it has ended, a retyped code runs the road anew.
+    await model.onCodeChanged('123456', view);
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+});

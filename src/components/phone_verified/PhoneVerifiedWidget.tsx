@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../plait/color';
+import { usePLLocalizations } from '../../plait/internationalization';
+import { useCreateModel } from '../../plait/plait_model';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { PhoneVerifiedModel, type AccountChoice } from './PhoneVerifiedModel';
+
+/** The dialog box: a card 330 high, 8 from each edge. */
+export const kPhoneVerifiedDialogHeight = 330 + 2 * 8;
+
+export type PhoneVerifiedWidgetProps = {
+  /** Closes the dialog with the customer's choice; its opener leads on. */
+  close(choice: AccountChoice): void;
+};
+
+/** The dialog "Numéro de téléphone vérifié": the number already has an account. */
+export function PhoneVerifiedWidget({ close }: PhoneVerifiedWidgetProps) {
+  useCreateModel(PhoneVerifiedModel, () => new PhoneVerifiedModel(), { component: true });
+  const theme = usePlaitTheme();
+  const localizations = usePLLocalizations();
+  const bold = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'DM Sans',
+    color: theme.primaryText,
+    fontWeight: '800',
+  });
+  return (
+    <View
+      testID="phone-verified-dialog"
+      style={[styles.card, { backgroundColor: theme.secondaryBackground }]}
+    >
+      <PlaitIconButton
+        testID="phone-verified-check"
+        borderRadius={30}
+        buttonSize={60}
+        fillColor={theme.accent1}
+        icon={<MaterialIcons name="check" size={32} color={theme.primaryText} />}
+        onPressed={() => console.debug('IconButton pressed ...')}
+      />
+      <Text style={bold}>{localizations.getText('u9q1vwx3')}</Text>
+      <Text
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' }),
+          styles.centred,
+        ]}
+      >
+        {localizations.getText('4qbuu5cf')}
+      </Text>
+      <View style={styles.button}>
+        <PLButtonWidget
+          testID="phone-verified-sign-in"
+          text={localizations.getText('kaqfpqga')}
+          onPressed={() => close('signIn')}
+          options={{
+            width: Infinity,
+            height: 40,
+            color: argb(0xff0d1f42),
+            textStyle: TextStyleHelper.override(theme.titleSmall, {
+              fontFamily: 'DM Sans',
+              color: argb(0xffffffff),
+              fontWeight: '800',
+            }),
+            elevation: 3,
+            borderRadius: 10,
+          }}
+        />
+      </View>
+      <Pressable testID="phone-verified-other-number" onPress={() => close('otherNumber')}>
+        <Text style={bold}>{localizations.getText('k9sm2pyc')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 8,
+    padding: 15,
+    gap: 20,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 2px 20px ${argb(0x33000000)}`,
+    elevation: 3,
+  },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', paddingHorizontal: 20 },
+});

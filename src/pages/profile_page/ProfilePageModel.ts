@@ -1,0 +1,80 @@
+import { readNumber, readText } from '../../backend/api_requests/answer_reader';
+import { signOutSession } from '../../auth/custom_auth/session_actions';
+import { getConfig } from '../../config';
+import { pushNamed } from '../../plait/nav/nav';
+import { PlaitModel, type ModelView } from '../../plait/plait_model';
+import type { Brightness, ThemeMode } from '../../plait/theme';
+import { launchURL, maybeHandleOverflow } from '../../plait/util';
+
+/** The knobs' slides, one for each form of the theme row. */
+export type ThemeKnobAnimation =
+  'containerOnActionTriggerAnimation1' | 'containerOnActionTriggerAnimation2';
+
+export const kNameLimit = 20;
+
+/** What the header shows of the signed-in user. */
+export type ProfileHeader = { imageUrl: string; name: string; email: string };
+
+/** A field of the user as text: a text as it is, a number in its text form, "" otherwise. */
+function userText(user: unknown, path: string): string {
+  return readText(user, path) ?? readNumber(user, path)?.toString() ?? '';
+}
+
+export function profileHeader(user: unknown): ProfileHeader {
+  return {
+    imageUrl: userText(user, '$.image_url'),
+    name: maybeHandleOverflow(userText(user, '$.name'), kNameLimit, '…'),
+    email: userText(user, '$.email'),
+  };
+}
+
+/** What the theme switch asks of the profile screen. */
+export interface ThemeSwitchView {
+  setThemeMode(mode: ThemeMode): void;
+  /** Marks the knob's slide as started and plays it from its start. */
+  playKnob(name: ThemeKnobAnimation): Promise<void>;
+}
+
+export class ProfilePageModel extends PlaitModel {
+  initState(): void {}
+
+  dispose(): void {}
+
+  /**
+   * A tap on the theme row: the other theme for the whole application, then the slide of the
+   * knob of the form that now shows.
+   */
+  async switchTheme(current: Brightness, view: ThemeSwitchView): Promise<void> {
+    const dark = current === 'light';
+    view.setThemeMode(dark ? 'dark' : 'light');
+    await view.playKnob(
+      dark ? 'containerOnActionTriggerAnimation2' : 'containerOnActionTriggerAnimation1',
+    );
+  }
+
+  openAddresses(): void {
+    pushNamed('AdressePage');
+  }
+
+  openPaymentMethods(): void {
+    pushNamed('ModePaiementPage');
+  }
+
+  openAbout(): void {
+    pushNamed('AproposPage');
+  }
+
+  /** Opens a page of the shop's site; a page that cannot be opened leaves the screen as it is. */
+  async openSitePage(page: '/privacy' | '/conditions'): Promise<void> {
+    try {
+      await launchURL(`${getConfig().shopSiteUrl}${page}`);
+    } catch (error) {
+      console.debug(String(error));
+    }
+  }
+
+  /** "Déconnexion": forgets the user, the token and the number, then the welcome screen. */
+  async signOut(view: ModelView): Promise<void> {
+    await signOutSession(() => view.isMounted());
+  }
+}
