@@ -1,3 +1,4 @@
+import { getConfig } from '../../config';
 import * as session from '../../auth/custom_auth/session_actions';
 import * as nav from '../../plait/nav/nav';
 import * as util from '../../plait/util';
@@ -38,15 +39,15 @@ describe('the profile actions', () => {
     expect(order).toEqual([`mode ${to}`, `play ${knob}`]);
   });
 
-  it.each([
-    ['/privacy', 'https://vekshop.example/privacy'],
-    ['/conditions', 'https://vekshop.example/conditions'],
-  ] as const)('opens %s of the shop site; a refusal changes nothing', async (page, url) => {
-    const launch = jest.spyOn(util, 'launchURL').mockRejectedValue(new Error('Could not launch'));
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await expect(new ProfilePageModel().openSitePage(page)).resolves.toBeUndefined();
-    expect(launch).toHaveBeenCalledWith(url);
-  });
+  it.each(['/privacy', '/conditions'] as const)(
+    'opens %s of the shop site; a refusal changes nothing',
+    async (page) => {
+      const launch = jest.spyOn(util, 'launchURL').mockRejectedValue(new Error('Could not launch'));
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await expect(new ProfilePageModel().openSitePage(page)).resolves.toBeUndefined();
+      expect(launch).toHaveBeenCalledWith(`${getConfig().shopSiteUrl}${page}`);
+    },
+  );
 
   it('pushes the account rows by name', () => {
     const push = jest.spyOn(nav, 'pushNamed').mockImplementation(() => undefined);
