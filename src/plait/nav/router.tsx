@@ -1,4 +1,5 @@
 import {
+  findFocusedRoute,
   NavigationContainer,
   type LinkingOptions,
   type PathConfigMap,
@@ -9,11 +10,11 @@ import * as Linking from 'expo-linking';
 import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactElement } from 'react';
 
 import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
+import { keepParamsInHistory } from './entry_params';
+import { locationOfState, NOT_FOUND, stateFromLocation } from './linking';
 import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
 import { PLParameters, type DocumentLoader } from './pl_parameters';
 import { SplashView } from './splash_view';
-
-const NOT_FOUND = '__not_found__';
 
 export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
 
@@ -100,6 +101,11 @@ export function createRouter(
   const screens: PathConfigMap<RootStackParamList> = {};
   for (const entry of routes) screens[entry.name] = entry.path.slice(1);
   setPathConfig(screens);
+  keepParamsInHistory(() => {
+    if (!navigationRef.isReady()) return undefined;
+    const state = navigationRef.getRootState();
+    return state === undefined ? undefined : (findFocusedRoute(state)?.params ?? {});
+  });
   return {
     notifier,
     routes,
@@ -107,6 +113,8 @@ export function createRouter(
     linking: {
       prefixes: [Linking.createURL('/'), 'vekshop://'],
       config: { screens: { ...screens, [NOT_FOUND]: '*' } },
+      getStateFromPath: stateFromLocation,
+      getPathFromState: locationOfState,
     },
   };
 }
