@@ -80,10 +80,18 @@ async function addAndLandOnCart(page: Page): Promise<void> {
   await waitForStoredWrite(page, 'pl_cart', before);
 }
 
-/** Opens the details screen by its link, with the product as JSON text. */
+/**
+ * Opens the details screen of a product of the first home strip from its tile: the screen takes
+ * its product only from in-app navigation, never from a typed address.
+ */
 async function openDetails(page: Page, stack: Stack, product: Product): Promise<void> {
-  const query = new URLSearchParams({ product: JSON.stringify(product) });
-  await page.goto(appUrl(stack, `/detailsPage?${query.toString()}`));
+  await page.goto(appUrl(stack, '/home'));
+  const shown = Array.from(product.name).slice(0, 18).join('');
+  await page
+    .getByTestId('home-product')
+    .filter({ hasText: shown })
+    .first()
+    .click({ position: { x: 20, y: 100 }, timeout: LOAD_TIMEOUT });
   await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
   // The entrance animations last 600 ms.
   await page.waitForTimeout(800);

@@ -1,10 +1,27 @@
 // Exports the web build configured for one shop service base URL.
 // Usage: node scripts/build_web.mjs OUT_DIR BASE_URL
+// The build settings are checked first, as the app checks them at start: a wrong value stops the
+// build with its message rather than shipping a blank page.
 import { spawnSync } from 'node:child_process';
+
+import { tsImport } from 'tsx/esm/api';
 
 const [outDir, baseUrl] = process.argv.slice(2);
 if (!outDir || !baseUrl) {
   console.error('usage: node scripts/build_web.mjs OUT_DIR BASE_URL');
+  process.exit(2);
+}
+
+const { parseConfig } = await tsImport('../src/config.ts', import.meta.url);
+let checkedBaseUrl;
+try {
+  checkedBaseUrl = parseConfig({
+    ...process.env,
+    EXPO_PUBLIC_SHOP_API_BASE_URL: baseUrl,
+  }).shopApiBaseUrl;
+} catch (error) {
+  if (!(error instanceof Error) || error.name !== 'ConfigError') throw error;
+  console.error(`build_web: ${error.message}`);
   process.exit(2);
 }
 
@@ -17,7 +34,7 @@ const result = spawnSync(
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SHOP_API_BASE_URL: baseUrl,
+      EXPO_PUBLIC_SHOP_API_BASE_URL: checkedBaseUrl,
     },
   },
 );

@@ -331,13 +331,29 @@ describe('PLAppState request caches', () => {
     expect(requestFn).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps a failed adverts answer for the whole run', async () => {
+  const caches: [string, (s: PLAppState) => PLAppState['ads']][] = [
+    ['ads', (s) => s.ads.bind(s)],
+    ['addresses', (s) => s.addresses.bind(s)],
+    ['modePaiements', (s) => s.modePaiements.bind(s)],
+  ];
+  const refused: [string, ApiCallResponse][] = [
+    ['a failed request', new ApiCallResponse(null, -1)],
+    ['a 401', new ApiCallResponse({ message: 'Unauthenticated.' }, 401)],
+    ['a 200 that is not JSON', new ApiCallResponse(null, 200)],
+  ];
+
+  it.each(
+    caches.flatMap(([name, cache]) =>
+      refused.map(([what, answer]) => [name, what, cache, answer] as const),
+    ),
+  )('%s asks again after %s, then keeps the success', async (_name, _what, cache, answer) => {
     PLAppState.resetForTests();
     const state = PLAppState.instance;
-    await state.ads(() => Promise.resolve(new ApiCallResponse(null, -1)));
+    expect(await cache(state)(() => Promise.resolve(answer))).toBe(answer);
     const retry = jest.fn(() => Promise.resolve(ok));
-    expect((await state.ads(retry)).statusCode).toBe(-1);
-    expect(retry).not.toHaveBeenCalled();
+    expect(await cache(state)(retry)).toBe(ok);
+    expect(await cache(state)(retry)).toBe(ok);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 

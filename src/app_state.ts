@@ -14,6 +14,8 @@ import { FutureRequestManager } from './plait/request_manager';
 import type { KeyValueStore } from './platform/key_value_store';
 import { openSecureStore } from './platform/secure_store';
 
+const succeededAnswer = (answer: ApiCallResponse): boolean => answer.succeeded;
+
 /** The one lock of the process: every write of the encrypted store waits for it, in call order. */
 const _lock = new Mutex();
 
@@ -153,9 +155,13 @@ export class PLAppState {
   private _favorites: unknown[] = [];
   private _mode: unknown = null;
 
-  readonly adsManager = new FutureRequestManager<ApiCallResponse>();
-  readonly addressesManager = new FutureRequestManager<ApiCallResponse>();
-  readonly modePaiementsManager = new FutureRequestManager<ApiCallResponse>();
+  // The caches keep successful answers only: a failed, refused or unreadable answer is asked
+  // again next time rather than kept for the rest of the run.
+  readonly adsManager = new FutureRequestManager<ApiCallResponse>({ keep: succeededAnswer });
+  readonly addressesManager = new FutureRequestManager<ApiCallResponse>({ keep: succeededAnswer });
+  readonly modePaiementsManager = new FutureRequestManager<ApiCallResponse>({
+    keep: succeededAnswer,
+  });
 
   private readonly listeners = new Set<Listener>();
   private _version = 0;

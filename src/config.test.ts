@@ -5,6 +5,7 @@ import {
   checkShopSiteHost,
   checkShareLinkHost,
   checkSiteUrl,
+  checkRequestTimeout,
   parseConfig,
 } from './config';
 
@@ -27,6 +28,13 @@ describe('checkShopApiBaseUrl', () => {
     ['http://shop.example.cg/api/v1', /must use https/],
     ['http://10.0.0.2/api/v1', /must use https/],
     ['ftp://127.0.0.1/api/v1', /must use https/],
+    ['https://shop.example.cg/?next=/api/v1', /no query or fragment/],
+    ['https://shop.example.cg/api/v1?', /no query or fragment/],
+    ['https://shop.example.cg/#/api/v1', /no query or fragment/],
+    ['https://shop.example.cg/api/v1#top', /no query or fragment/],
+    ['https://vek:secret@shop.example.cg/api/v1', /user name or password/],
+    ['https://vek@shop.example.cg/api/v1', /user name or password/],
+    ['https://shop.example.cg/api/v10', /must end in/],
   ])('refuses %p', (value, message) => {
     expect(() => checkShopApiBaseUrl(value)).toThrow(ConfigError);
     expect(() => checkShopApiBaseUrl(value)).toThrow(message);
@@ -53,6 +61,20 @@ describe('parseConfig', () => {
       projectId: 'vek-shop',
       appId: '1:2:web:3',
     });
+  });
+});
+
+describe('checkRequestTimeout', () => {
+  it.each([
+    [undefined, 30_000],
+    [' ', 30_000],
+    ['2500', 2500],
+  ])('reads %p as %p ms', (value, ms) => {
+    expect(checkRequestTimeout(value)).toBe(ms);
+  });
+
+  it.each(['0', '-5', '1.5', '30s', '600001'])('refuses %p', (value) => {
+    expect(() => checkRequestTimeout(value)).toThrow(/EXPO_PUBLIC_REQUEST_TIMEOUT_MS/);
   });
 });
 

@@ -37,6 +37,8 @@ export type AppConfig = {
   shareLinkHost: string;
   /** The web site of the application's developer (https), opened from the about screen. */
   developerSiteUrl: string;
+  /** How long a request to a service may take, answer included, before it counts as failed. */
+  requestTimeoutMs: number;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -47,6 +49,10 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/**
+ * The shop service's base URL, read as a URL: https (plain http only on a loopback address), a
+ * path ending in "/api/v1", and no query, fragment or credentials. Trailing slashes are dropped.
+ */
 export function checkShopApiBaseUrl(value: string | undefined): string {
   const text = (value ?? '').trim().replace(/\/+$/, '');
   if (text === '') {
@@ -60,7 +66,17 @@ export function checkShopApiBaseUrl(value: string | undefined): string {
   } catch {
     throw new ConfigError(`EXPO_PUBLIC_SHOP_API_BASE_URL is not a URL: "${text}".`);
   }
-  if (!text.endsWith('/api/v1')) {
+  if (url.username !== '' || url.password !== '') {
+    throw new ConfigError(
+      'EXPO_PUBLIC_SHOP_API_BASE_URL must not hold a user name or password: give the address alone.',
+    );
+  }
+  if (url.search !== '' || url.hash !== '' || /[?#]/.test(text)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_SHOP_API_BASE_URL must have no query or fragment ("?" or "#"): "${text}".`,
+    );
+  }
+  if (!url.pathname.replace(/\/+$/, '').endsWith('/api/v1')) {
     throw new ConfigError(`EXPO_PUBLIC_SHOP_API_BASE_URL must end in "/api/v1": "${text}".`);
   }
   if (url.protocol === 'https:') return text;
@@ -68,6 +84,22 @@ export function checkShopApiBaseUrl(value: string | undefined): string {
   throw new ConfigError(
     `EXPO_PUBLIC_SHOP_API_BASE_URL must use https (plain http only on a loopback address): "${text}".`,
   );
+}
+
+/** How long a request may take when the build names no time-out. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A whole number of milliseconds, from 1 to 600 000 (ten minutes). */
+export function checkRequestTimeout(value: string | undefined): number {
+  const text = (value ?? '').trim();
+  if (text === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(ms >= 1 && ms <= 600_000)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a number of milliseconds from 1 to 600000: "${text}".`,
+    );
+  }
+  return ms;
 }
 
 /** The shop's number when the build names none (a placeholder to set for a release). */
@@ -172,6 +204,7 @@ export function parseConfig(raw: RawSettings): AppConfig {
       raw.EXPO_PUBLIC_DEVELOPER_SITE_URL,
       DEFAULT_DEVELOPER_SITE_URL,
     ),
+    requestTimeoutMs: checkRequestTimeout(raw.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -191,6 +224,7 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_SHOP_SITE_HOST: process.env.EXPO_PUBLIC_SHOP_SITE_HOST,
     EXPO_PUBLIC_SHARE_LINK_HOST: process.env.EXPO_PUBLIC_SHARE_LINK_HOST,
     EXPO_PUBLIC_DEVELOPER_SITE_URL: process.env.EXPO_PUBLIC_DEVELOPER_SITE_URL,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
 

@@ -10,6 +10,16 @@ export interface Fault {
   delay: number;
   /** Close the connection without answering (the client sees a network failure). */
   drop: boolean;
+  /**
+   * Never answer: the request is held open until the service is reset or closed, longer than
+   * any client's time-out.
+   */
+  hang: boolean;
+  /**
+   * Send only the first `cut` bytes of the body, with the headers announcing all of it, then
+   * close the connection (an answer cut short on the way).
+   */
+  cut?: number;
   /** Matches left; none for a fault that stays until cleared. */
   times?: number;
 }
@@ -29,7 +39,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault description, or gives the text saying what is wrong with it. */
 export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
   if (!isRecord(input)) return 'a fault is a JSON object';
-  const { path, method, status, body, contentType, delay, drop, times } = input;
+  const { path, method, status, body, contentType, delay, drop, hang, cut, times } = input;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return '"method" must be an HTTP method name';
@@ -47,14 +57,19 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
     return `"delay" must be a number of milliseconds from 0 to ${MAX_FAULT_DELAY_MS}`;
   }
   if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be true or false';
+  if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be true or false';
+  if (cut !== undefined && (typeof cut !== 'number' || !Number.isInteger(cut) || cut < 0)) {
+    return '"cut" must be a whole number of bytes';
+  }
+  if (cut !== undefined && status === undefined) return '"cut" needs a "status" to answer';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return '"times" must be a positive integer';
   }
   if (contentType !== undefined && typeof contentType !== 'string') {
     return '"contentType" must be a text';
   }
-  if (status === undefined && drop !== true && delay === undefined) {
-    return 'give "status", "drop" or "delay"';
+  if (status === undefined && drop !== true && hang !== true && delay === undefined) {
+    return 'give "status", "drop", "hang" or "delay"';
   }
   return {
     path: absolutePath(path),
@@ -64,6 +79,8 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
     contentType,
     delay: delay ?? 0,
     drop: drop === true,
+    hang: hang === true,
+    cut,
     times,
   };
 }

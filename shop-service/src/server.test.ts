@@ -733,8 +733,56 @@ describe('fault injection', () => {
     ).rejects.toThrow();
   });
 
+  it('holds a request without an answer until the service is reset', async () => {
+    await testRoute('/__test/fault', 'POST', { path: '/auth', hang: true });
+    let settled = false;
+    const answer = request(`${service.apiBaseUrl}/auth`, { method: 'POST', body: form(DEMO) });
+    answer.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settled).toBe(false);
+    await testRoute('/__test/reset', 'POST');
+    await expect(answer).rejects.toThrow();
+  });
+
+  it('cuts an answer short after the headers announced all of it', async () => {
+    await testRoute('/__test/fault', 'POST', {
+      path: '/cart/add-items',
+      status: 200,
+      body: { message: 'Article ajouté' },
+      cut: 5,
+    });
+    const res = await new Promise<{ status?: number; length?: string; error: boolean }>(
+      (resolve) => {
+        const url = new URL(`${service.apiBaseUrl}/cart/add-items`);
+        const req = httpRequest(url, { method: 'POST' }, (incoming) => {
+          incoming.on('data', () => undefined);
+          incoming.on('error', () => undefined);
+          incoming.on('close', () =>
+            resolve({
+              status: incoming.statusCode,
+              length: incoming.headers['content-length'],
+              error: !incoming.complete,
+            }),
+          );
+        });
+        req.end();
+      },
+    );
+    expect(res).toEqual({
+      status: 200,
+      length: String(Buffer.byteLength('{"message":"Article ajouté"}')),
+      error: true,
+    });
+  });
+
   it.each([
     [{ status: 503 }],
+    [{ path: '/ads', cut: 3 }],
+    [{ path: '/ads', status: 200, cut: -1 }],
+    [{ path: '/ads', hang: 'yes' }],
     [{ path: '/ads' }],
     [{ path: '/ads', status: 42 }],
     [{ path: '/ads', delay: -1 }],

@@ -123,6 +123,12 @@ export async function startShopService(options: ShopServiceOptions = {}): Promis
   const log = new RequestLog();
   const faults = new FaultTable();
   const timers = new Set<NodeJS.Timeout>();
+  /** Requests that a `hang` fault holds without an answer. */
+  const held = new Set<ServerResponse>();
+  const releaseHeld = () => {
+    for (const res of held) res.socket?.destroy();
+    held.clear();
+  };
   const control: ServiceControl = {
     get state() {
       return state;
@@ -134,6 +140,7 @@ export async function startShopService(options: ShopServiceOptions = {}): Promis
       pictures = picturesFor(state);
       log.clear();
       faults.clear();
+      releaseHeld();
     },
   };
   let ownUrl = '';
@@ -147,14 +154,30 @@ export async function startShopService(options: ShopServiceOptions = {}): Promis
       timers.add(timer);
     });
 
-  /** Applies a fault; gives true when it answered (or dropped) the request itself. */
+  /** Applies a fault; gives true when it answered (or dropped, or holds) the request itself. */
   async function applyFault(fault: Fault, res: ServerResponse, head: boolean): Promise<boolean> {
     if (fault.delay > 0) await wait(fault.delay);
+    if (fault.hang) {
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return true;
+    }
     if (fault.drop) {
       res.socket?.destroy();
       return true;
     }
     if (fault.status === undefined) return false;
+    if (fault.cut !== undefined) {
+      const whole = Buffer.from(
+        typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? {}),
+      );
+      res.writeHead(fault.status, {
+        'Content-Type': fault.contentType ?? 'application/json',
+        'Content-Length': String(whole.length),
+      });
+      res.write(whole.subarray(0, fault.cut), () => res.socket?.destroy());
+      return true;
+    }
     if (typeof fault.body === 'string') {
       res.writeHead(fault.status, {
         'Content-Type': fault.contentType ?? 'text/plain; charset=utf-8',
@@ -312,6 +335,7 @@ export async function startShopService(options: ShopServiceOptions = {}): Promis
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        releaseHeld();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -12,6 +12,7 @@ import { createRouter, PLRouterView } from '../plait/nav/router';
 import { SplashView } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
 import { OverlayHost } from '../plait/overlays/overlay_host';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable, initialScreen } from './routes';
 
 const SPLASH_MS = 3000;
@@ -67,11 +68,17 @@ export function MyApp() {
       <MyAppContext.Provider value={myApp}>
         <PlaitThemeProvider themeMode={themeMode}>
           <PLLocalizationsProvider locale={locale}>
-            {fontsLoaded ? (
-              <PLRouterView router={router} theme={navigationTheme(brightness)} title="VEK Shop" />
-            ) : (
-              <SplashView />
-            )}
+            <RootErrorBoundary>
+              {fontsLoaded ? (
+                <PLRouterView
+                  router={router}
+                  theme={navigationTheme(brightness)}
+                  title="VEK Shop"
+                />
+              ) : (
+                <SplashView />
+              )}
+            </RootErrorBoundary>
             <OverlayHost />
           </PLLocalizationsProvider>
         </PlaitThemeProvider>

@@ -61,6 +61,34 @@ describe('FutureRequestManager', () => {
     expect(rejected).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => Promise<Answer>]>([
+    ['an answer it refuses', () => Promise.resolve({ statusCode: 401 })],
+    ['a request that throws', () => Promise.reject(new Error('offline'))],
+  ])('with `keep`, asks again after %s', async (_name, first) => {
+    const manager = new FutureRequestManager<Answer>({ keep: (a) => a.statusCode === 200 });
+    const waiting = [manager.performRequest(first), manager.performRequest(first)];
+    await Promise.allSettled(waiting);
+    expect(waiting[1]).toBe(waiting[0]);
+
+    const retry = jest.fn(() => Promise.resolve({ statusCode: 200 }));
+    await expect(manager.performRequest(retry)).resolves.toEqual({ statusCode: 200 });
+    await manager.performRequest(retry);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not forget a newer request made after a clear while a refused one was pending', async () => {
+    const manager = new FutureRequestManager<Answer>({ keep: (a) => a.statusCode === 200 });
+    const refused = deferred<Answer>();
+    void manager.performRequest(() => refused.promise);
+    manager.clear();
+    const newer = jest.fn(() => Promise.resolve({ statusCode: 200 }));
+    await manager.performRequest(newer);
+    refused.resolve({ statusCode: 500 });
+    await refused.promise;
+    await manager.performRequest(newer);
+    expect(newer).toHaveBeenCalledTimes(1);
+  });
+
   it('drops the oldest entry when an eleventh key is stored', async () => {
     const manager = new FutureRequestManager<Answer>();
     const calls: string[] = [];

@@ -144,4 +144,73 @@ describe('createEncryptedStore', () => {
     await rewriteValue(idb, 'pl_phone', () => token);
     expect(await store.getItem('pl_phone')).toBeNull();
   });
+
+  it('drops an entry that does not decrypt and keeps the others', async () => {
+    const store = createEncryptedStore(idb, subtle);
+    await store.setItem('pl_accessToken', TOKEN);
+    await store.setItem('pl_cart', '2');
+    await rewriteValue(idb, 'pl_accessToken', ({ data }) => ({ iv: new Uint8Array(12), data }));
+    expect(await store.getItem('pl_accessToken')).toBeNull();
+    expect(await rawRecords(idb, 'values')).toHaveLength(1);
+    expect(await store.getItem('pl_cart')).toBe('2');
+  });
+});
+
+describe('createEncryptedStore repairs itself', () => {
+  let idb: IDBFactory;
+
+  beforeEach(() => {
+    idb = new IDBFactory();
+  });
+
+  async function upgrade(version: number, change: (db: IDBDatabase) => void): Promise<void> {
+    const request = idb.open(ENCRYPTED_STORE_DB, version);
+    request.onupgradeneeded = () => change(request.result);
+    (await done(request)).close();
+  }
+
+  async function replaceKey(key: unknown): Promise<void> {
+    const db = await done(idb.open(ENCRYPTED_STORE_DB));
+    await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'aes-gcm-256'));
+    db.close();
+  }
+
+  const encryptOnly = () =>
+    subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+
+  it.each<[string, () => Promise<void>]>([
+    ['a key entry that is no key', () => replaceKey('not a key')],
+    ['a key that may not decrypt', async () => replaceKey(await encryptOnly())],
+    [
+      'a database of an unknown version',
+      () => upgrade(7, (db) => db.createObjectStore('sessions')),
+    ],
+    [
+      'a newer database without its stores',
+      async () => {
+        await upgrade(2, (db) => {
+          db.deleteObjectStore('keys');
+          db.deleteObjectStore('values');
+        });
+      },
+    ],
+  ])('after %s: the entries are lost once, and writes persist again', async (_name, spoil) => {
+    await createEncryptedStore(idb, subtle).setItem('pl_accessToken', TOKEN);
+    await spoil();
+
+    const restarted = createEncryptedStore(idb, subtle);
+    expect(await restarted.getItem('pl_accessToken')).toBeNull();
+    await restarted.setItem('pl_accessToken', 'new-token');
+    expect(await restarted.getItem('pl_accessToken')).toBe('new-token');
+
+    const nextStart = createEncryptedStore(idb, subtle);
+    expect(await nextStart.getItem('pl_accessToken')).toBe('new-token');
+  });
+
+  it('makes a database that holds no stores at its own version anew', async () => {
+    await upgrade(1, () => undefined);
+    const store = createEncryptedStore(idb, subtle);
+    await store.setItem('pl_cart', '1');
+    expect(await createEncryptedStore(idb, subtle).getItem('pl_cart')).toBe('1');
+  });
 });

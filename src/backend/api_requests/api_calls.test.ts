@@ -21,7 +21,7 @@ import {
 
 let mockBaseUrl = '';
 jest.mock('../../config', () => ({
-  getConfig: () => ({ shopApiBaseUrl: mockBaseUrl, firebase: null }),
+  getConfig: () => ({ shopApiBaseUrl: mockBaseUrl, firebase: null, requestTimeoutMs: 30_000 }),
 }));
 
 sendThroughNodeFetch();
@@ -428,14 +428,18 @@ describe('getters', () => {
     expect(getter(body)).toEqual(expected);
   });
 
-  it.each<[string, (body: unknown) => unknown, unknown]>([
-    ['msg holding a number', login.msg, { msg: [404] }],
-    ['token as a number', login.token, { token: 5 }],
-    ['countCart as a text', user.countCart, { count: '3' }],
-    ['countCart as a fraction', user.countCart, { count: 2.5 }],
-    ['cart total as a text', cart.total, { total: '1500' }],
-    ['message as an object', APIVekShopGroup.addAddressCall.message, { message: { a: 1 } }],
-  ])('%s raises a TypeError', (_name, getter, body) => {
-    expect(() => getter(body)).toThrow(TypeError);
+  it.each<[string, (body: unknown) => unknown, unknown, unknown]>([
+    ['msg holding a number among texts', login.msg, { msg: [404, 'Refusé.'] }, null],
+    ['token as a number', login.token, { token: 5 }, null],
+    ['countCart as a text', user.countCart, { count: '3' }, null],
+    ['countCart as a fraction', user.countCart, { count: 2.5 }, null],
+    ['cart total as a text', cart.total, { total: '1500' }, null],
+    ['fees total as an object', fees.total, { data: { total: { value: 1 } } }, null],
+    ['message as a list', APIVekShopGroup.addItemsToCartCall.message, { message: ['a'] }, null],
+    ['message as a number', APIVekShopGroup.addToFavoritesCall.message, { message: 3 }, null],
+    ['message as an object', APIVekShopGroup.addAddressCall.message, { message: { a: 1 } }, null],
+    ['data under a text answer', APIVekShopGroup.getADSCall.data, 'Bienvenue', null],
+  ])('%s reads as %p without throwing', (_name, getter, body, expected) => {
+    expect(getter(body)).toEqual(expected);
   });
 });

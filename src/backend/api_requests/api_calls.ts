@@ -1,6 +1,6 @@
 import { getConfig } from '../../config';
 import { ApiCallType, ApiManager, BodyType, type ApiMap } from './api_manager';
-import { castToType, getJsonField } from './json_field';
+import { castToType, getJsonField, type JsonType, type JsonValue } from './json_field';
 
 /** A parameter as the screens pass it; null and undefined are sent as "null". */
 export type ParamValue = string | number | null | undefined;
@@ -44,27 +44,51 @@ function postForm(callName: string, path: string, callHeaders: ApiMap, params: A
   });
 }
 
+/*
+ * The getters never throw: a field that is missing, or of another type than the one read, reads
+ * as none, and the screen then shows its fallback.
+ */
+
+function field(response: unknown, path: string, isForList = false): unknown {
+  try {
+    return getJsonField(response, path, isForList);
+  } catch {
+    return null;
+  }
+}
+
+function typed(value: unknown, type: 'double' | 'int'): number | null;
+function typed(value: unknown, type: 'String'): string | null;
+function typed(value: unknown, type: JsonType): JsonValue | null {
+  try {
+    return castToType(value, type);
+  } catch {
+    return null;
+  }
+}
+
 function list(response: unknown, path: string): unknown[] | null {
-  const value = getJsonField(response, path, true);
+  const value = field(response, path, true);
   return Array.isArray(value) ? value : null;
 }
 
 function real(response: unknown, path: string): number | null {
-  return castToType(getJsonField(response, path), 'double');
+  return typed(field(response, path), 'double');
 }
 
 function text(response: unknown, path: string): string | null {
-  return castToType(getJsonField(response, path), 'String');
+  return typed(field(response, path), 'String');
 }
 
-/** "$.msg" as a list of texts (a single text gives a list of one); null when absent. */
+/**
+ * "$.msg" as a list of texts (a single text gives a list of one), its none items left out; null
+ * when absent, or when an item is of another type, which leaves the whole list unreadable.
+ */
 function msgTexts(response: unknown): string[] | null {
   const items = list(response, '$.msg');
   if (items === null) return null;
-  return items.flatMap((item) => {
-    const value = castToType(item, 'String');
-    return value === null ? [] : [value];
-  });
+  const texts = items.filter((item) => item !== null && item !== undefined);
+  return texts.every((item): item is string => typeof item === 'string') ? texts : null;
 }
 
 function message(response: unknown): string | null {
@@ -132,7 +156,7 @@ export class CheckUserCall {
     return get('Check user', '/check-user', token);
   }
 
-  countCart = (response: unknown) => castToType(getJsonField(response, '$.count'), 'int');
+  countCart = (response: unknown) => typed(field(response, '$.count'), 'int');
   favorites = (response: unknown) => list(response, '$.favorites');
   carts = (response: unknown) => list(response, '$.carts');
 }

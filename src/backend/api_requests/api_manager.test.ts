@@ -76,14 +76,18 @@ describe('names and answers', () => {
   });
 
   it.each([
-    [-1, false],
-    [199, false],
-    [200, true],
-    [299, true],
-    [300, false],
-    [404, false],
-  ])('status %i succeeded: %p', (status, succeeded) => {
-    expect(new ApiCallResponse(null, status).succeeded).toBe(succeeded);
+    [-1, null, false],
+    [199, {}, false],
+    [200, {}, true],
+    [299, [], true],
+    [300, {}, false],
+    [404, { message: 'x' }, false],
+    [200, null, false],
+    [201, null, false],
+    [204, null, true],
+    [205, null, true],
+  ])('status %i with the body %p succeeded: %p', (status, body, succeeded) => {
+    expect(new ApiCallResponse(body, status).succeeded).toBe(succeeded);
   });
 
   it('is immutable', () => {
@@ -340,6 +344,82 @@ describe('answers', () => {
     };
     const { response } = await send({ callType: ApiCallType.POST, bodyType: BodyType.MULTIPART });
     expect(response).toEqual(new ApiCallResponse(null, 500));
+  });
+
+  it.each<[string, boolean, Reply]>([
+    [
+      'a captive portal page',
+      false,
+      { headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
+    ],
+    [
+      'an empty body announced as JSON',
+      false,
+      { headers: { 'Content-Type': 'application/json' }, body: '' },
+    ],
+    [
+      'a cut JSON body',
+      false,
+      { headers: { 'Content-Type': 'application/json' }, body: '{"message":"Aj' },
+    ],
+    ['a JSON body', true, { headers: { 'Content-Type': 'application/json' }, body: '{}' }],
+    ['204 No Content', true, { status: 204 }],
+  ])('counts a 2xx with %s as succeeded: %p', async (_name, succeeded, reply) => {
+    nextReply = { status: 200, ...reply };
+    const { response } = await send({ callType: ApiCallType.POST, bodyType: BodyType.MULTIPART });
+    expect(response.succeeded).toBe(succeeded);
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** A fetch that never answers, but ends when its signal aborts. */
+  function hangingFetch(): jest.SpyInstance {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_input, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+  }
+
+  it.each<[string, Partial<ApiCallOptions>]>([
+    ['a GET', { callType: ApiCallType.GET }],
+    ['a multipart POST', { callType: ApiCallType.POST, bodyType: BodyType.MULTIPART }],
+  ])('answers %s that never ends with -1 after 30 s, and aborts it', async (_name, options) => {
+    jest.useFakeTimers();
+    const fetch = hangingFetch();
+    let settled: ApiCallResponse | undefined;
+    void api
+      .makeApiCall({
+        callName: 'Test',
+        apiUrl: 'http://127.0.0.1:9/x',
+        callType: ApiCallType.GET,
+        ...options,
+      })
+      .then((response) => (settled = response));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(new ApiCallResponse(null, -1));
+    const init = fetch.mock.calls[0][1] as RequestInit;
+    expect(init.signal?.aborted).toBe(true);
+  });
+
+  it('also ends a call whose fetch ignores the signal', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => undefined));
+    const answer = api.makeApiCall({
+      callName: 'Test',
+      apiUrl: 'http://127.0.0.1:9/x',
+      callType: ApiCallType.GET,
+    });
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(answer).resolves.toEqual(new ApiCallResponse(null, -1));
   });
 });
 

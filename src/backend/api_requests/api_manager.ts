@@ -1,5 +1,6 @@
 import mime from 'mime/lite';
 
+import { getConfig } from '../../config';
 import { PLUploadedFile } from '../../plait/uploaded_file';
 import { charsetOf, decodeText } from './text_decoding';
 
@@ -46,8 +47,14 @@ export class ApiCallResponse {
     Object.freeze(this);
   }
 
+  /**
+   * A status of 200 to 299 with a JSON body. A 2xx whose body is not JSON (a captive portal's
+   * page, an empty or cut body) says nothing of what the service did, so it is a failure; only
+   * 204 No Content and 205 Reset Content succeed without a body, as they announce none.
+   */
   get succeeded(): boolean {
-    return this.statusCode >= 200 && this.statusCode < 300;
+    if (this.statusCode < 200 || this.statusCode >= 300) return false;
+    return this.jsonBody !== null || this.statusCode === 204 || this.statusCode === 205;
   }
 
   /** Reads the whole body as text in the charset of its Content-Type (Latin-1 when none is named), then as JSON. */
@@ -216,6 +223,10 @@ export class ApiManager {
     return ApiManager.singleton;
   }
 
+  /**
+   * Sends a call and reads its answer. A call that has not been answered and read within the
+   * build's time-out is aborted and answers -1, as a request that fails.
+   */
   async makeApiCall({
     apiUrl,
     callType,
@@ -223,19 +234,36 @@ export class ApiManager {
     params = {},
     bodyType,
   }: ApiCallOptions): Promise<ApiCallResponse> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
+      const timeoutMs = getConfig().requestTimeoutMs;
+      const abort = new AbortController();
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          abort.abort();
+          reject(new Error('The request timed out.'));
+        }, timeoutMs);
+      });
       const url = withScheme(apiUrl);
+      const { signal } = abort;
+      let answer: Promise<ApiCallResponse>;
       switch (callType) {
         case ApiCallType.GET:
         case ApiCallType.DELETE:
-          return await ApiManager.urlRequest(callType, url, headers, params);
+          answer = ApiManager.urlRequest(callType, url, headers, params, signal);
+          break;
         case ApiCallType.POST:
         case ApiCallType.PUT:
         case ApiCallType.PATCH:
-          return await ApiManager.requestWithBody(callType, url, headers, params, bodyType);
+          answer = ApiManager.requestWithBody(callType, url, headers, params, bodyType, signal);
+          break;
       }
+      // Some platforms' fetch ignores the signal: the time-out answers all the same.
+      return await Promise.race([answer, timedOut]);
     } catch {
       return new ApiCallResponse(null, -1);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -244,10 +272,12 @@ export class ApiManager {
     apiUrl: string,
     headers: ApiMap,
     params: ApiMap,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     const response = await fetch(urlWithQuery(apiUrl, params), {
       method: callType === ApiCallType.GET ? 'GET' : 'DELETE',
       headers: toStringMap(headers),
+      signal,
     });
     return ApiCallResponse.fromHttpResponse(response);
   }
@@ -258,15 +288,17 @@ export class ApiManager {
     headers: ApiMap,
     params: ApiMap,
     bodyType?: BodyType,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     const created = createBody(headers, params, bodyType);
     if (bodyType === BodyType.MULTIPART) {
-      return ApiManager.multipartRequest(callType, apiUrl, created.headers, params);
+      return ApiManager.multipartRequest(callType, apiUrl, created.headers, params, signal);
     }
     const response = await fetch(apiUrl, {
       method: callType,
       headers: toStringMap(created.headers),
       body: created.body,
+      signal,
     });
     return ApiCallResponse.fromHttpResponse(response);
   }
@@ -277,6 +309,7 @@ export class ApiManager {
     apiUrl: string,
     headers: ApiMap,
     params: ApiMap,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     const kept = Object.fromEntries(
       Object.entries(toStringMap(headers)).filter(([key]) => !isContentTypeKey(key)),
@@ -285,6 +318,7 @@ export class ApiManager {
       method: callType,
       headers: kept,
       body: multipartForm(params),
+      signal,
     });
     return ApiCallResponse.fromHttpResponse(response);
   }

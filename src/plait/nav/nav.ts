@@ -1,12 +1,12 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  getPathFromState,
   StackActions,
   type PathConfigMap,
 } from '@react-navigation/native';
 
 import { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
+import { locationOfState } from './linking';
 
 /** Route parameters: texts in the query string; other values only when pushed in-process. */
 export type RouteParams = Record<string, unknown>;
@@ -50,5 +50,5 @@ export function pop(): void {
 export function currentLocation(): string {
   if (!navigationRef.isReady()) return '/';
   const state = navigationRef.getRootState();
-  return state ? getPathFromState(state, { screens: pathConfig }) : '/';
+  return state ? locationOfState(state, { screens: pathConfig }) : '/';
 }

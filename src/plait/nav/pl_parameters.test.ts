@@ -62,3 +62,17 @@ describe('PLParameters', () => {
     });
   });
 });
+
+describe('PLParameters with keys named like built-in properties', () => {
+  it.each(['toString', 'valueOf', 'constructor', 'hasOwnProperty', '__proto__'])(
+    'reads %s as an ordinary parameter and loads no document for it',
+    async (name) => {
+      const params = new PLParameters(JSON.parse(`{"${name}": "1"}`) as Record<string, unknown>);
+      expect(params.hasFutures).toBe(false);
+      expect(params.isEmpty).toBe(false);
+      expect(params.getParam(name, ParamType.String)).toBe('1');
+      expect(params.getParam('product', ParamType.JSON)).toBeNull();
+      await expect(params.completeFutures()).resolves.toBe(true);
+    },
+  );
+});

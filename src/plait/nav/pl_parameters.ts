@@ -5,17 +5,31 @@ export type DocumentLoader = (text: string) => Promise<unknown>;
 
 export const TRANSITION_INFO_KEY = '__transition_info__';
 
+function ownEntries<T>(map: Readonly<Record<string, T>>): Record<string, T> {
+  const own = Object.create(null) as Record<string, T>;
+  for (const key of Object.keys(map)) own[key] = map[key];
+  return own;
+}
+
 /**
  * The parameters of one page build: the location's parameters (query texts, or values pushed
  * in-process), the route's document loaders and the records they loaded.
  */
 export class PLParameters {
   readonly resolvedValues = new Map<string, unknown>();
+  /** The location's parameters as own keys of a map without a prototype. */
+  readonly allParams: Readonly<Record<string, unknown>>;
+  readonly documentParams: Readonly<Record<string, DocumentLoader>>;
 
   constructor(
-    readonly allParams: Readonly<Record<string, unknown>>,
-    readonly documentParams: Readonly<Record<string, DocumentLoader>> = {},
-  ) {}
+    allParams: Readonly<Record<string, unknown>>,
+    documentParams: Readonly<Record<string, DocumentLoader>> = {},
+  ) {
+    // A query key named like a built-in property of objects ("toString", "__proto__") is an
+    // ordinary parameter here, never a method of the map.
+    this.allParams = ownEntries(allParams);
+    this.documentParams = ownEntries(documentParams);
+  }
 
   get isEmpty(): boolean {
     const keys = Object.keys(this.allParams);
@@ -23,7 +37,7 @@ export class PLParameters {
   }
 
   isAsyncParam(name: string, value: unknown): boolean {
-    return name in this.documentParams && typeof value === 'string';
+    return Object.hasOwn(this.documentParams, name) && typeof value === 'string';
   }
 
   get hasFutures(): boolean {
@@ -54,7 +68,7 @@ export class PLParameters {
 
   getParam<T = unknown>(name: string, type: ParamType, collectionNames?: string[]): T | null {
     if (this.resolvedValues.has(name)) return this.resolvedValues.get(name) as T;
-    if (!(name in this.allParams)) return null;
+    if (!Object.hasOwn(this.allParams, name)) return null;
     const value = this.allParams[name];
     if (typeof value !== 'string') return (value ?? null) as T | null;
     return deserializeParam(value, type, collectionNames) as T | null;

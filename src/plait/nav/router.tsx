@@ -1,4 +1,5 @@
 import {
+  findFocusedRoute,
   NavigationContainer,
   type LinkingOptions,
   type PathConfigMap,
@@ -10,11 +11,11 @@ import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactElement
 
 import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
 import { getConfig } from '../../config';
+import { keepParamsInHistory } from './entry_params';
+import { locationOfState, NOT_FOUND, stateFromLocation } from './linking';
 import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
 import { PLParameters, type DocumentLoader } from './pl_parameters';
 import { SplashView } from './splash_view';
-
-const NOT_FOUND = '__not_found__';
 
 export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
 
@@ -101,6 +102,11 @@ export function createRouter(
   const screens: PathConfigMap<RootStackParamList> = {};
   for (const entry of routes) screens[entry.name] = entry.path.slice(1);
   setPathConfig(screens);
+  keepParamsInHistory(() => {
+    if (!navigationRef.isReady()) return undefined;
+    const state = navigationRef.getRootState();
+    return state === undefined ? undefined : (findFocusedRoute(state)?.params ?? {});
+  });
   return {
     notifier,
     routes,
@@ -109,6 +115,8 @@ export function createRouter(
       // Shared links ("vekshop://" + link host + location) first: the bare scheme would keep the host.
       prefixes: [`vekshop://${getConfig().shareLinkHost}`, Linking.createURL('/'), 'vekshop://'],
       config: { screens: { ...screens, [NOT_FOUND]: '*' } },
+      getStateFromPath: stateFromLocation,
+      getPathFromState: locationOfState,
     },
   };
 }

@@ -9,8 +9,9 @@ export const kAddedToCartText = 'Article ajouté au panier avec succès !';
 const OUTCOME_MS = 4000;
 
 /**
- * Whether a server action succeeded: its answer has a status of 200 to 299, or there is no
- * answer object at all.
+ * Whether a server action succeeded: its answer succeeded (a status of 200 to 299 with a JSON
+ * body, or a 204 without one: `ApiCallResponse.succeeded`), or there is no answer object at all.
+ * A 2xx whose body is an HTML page, empty or cut is a failure: the service may have done nothing.
  */
 export function actionSucceeded(response: ApiCallResponse | null): boolean {
   return response?.succeeded ?? true;
