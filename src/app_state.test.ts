@@ -331,29 +331,37 @@ describe('PLAppState request caches', () => {
     expect(requestFn).toHaveBeenCalledTimes(2);
   });
 
-  const caches: [string, (s: PLAppState) => PLAppState['ads']][] = [
-    ['ads', (s) => s.ads.bind(s)],
-    ['addresses', (s) => s.addresses.bind(s)],
-    ['modePaiements', (s) => s.modePaiements.bind(s)],
-  ];
   const refused: [string, ApiCallResponse][] = [
     ['a failed request', new ApiCallResponse(null, -1)],
     ['a 401', new ApiCallResponse({ message: 'Unauthenticated.' }, 401)],
     ['a 200 that is not JSON', new ApiCallResponse(null, 200)],
   ];
 
-  it.each(
-    caches.flatMap(([name, cache]) =>
-      refused.map(([what, answer]) => [name, what, cache, answer] as const),
-    ),
-  )('%s asks again after %s, then keeps the success', async (_name, _what, cache, answer) => {
+  it.each(refused)(
+    'the adverts are asked again after %s, then the success is kept',
+    async (_what, answer) => {
+      PLAppState.resetForTests();
+      const state = PLAppState.instance;
+      expect(await state.ads(() => Promise.resolve(answer))).toBe(answer);
+      const retry = jest.fn(() => Promise.resolve(ok));
+      expect(await state.ads(retry)).toBe(ok);
+      expect(await state.ads(retry)).toBe(ok);
+      expect(retry).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  // Their screens rebuild when an answer arrives: forgetting a failure would ask again at once.
+  it.each([
+    ['addresses', (s: PLAppState) => s.addresses.bind(s)],
+    ['modePaiements', (s: PLAppState) => s.modePaiements.bind(s)],
+  ])('%s keeps a failed answer until it is emptied', async (_name, cache) => {
     PLAppState.resetForTests();
     const state = PLAppState.instance;
-    expect(await cache(state)(() => Promise.resolve(answer))).toBe(answer);
+    const failed = new ApiCallResponse(null, -1);
+    expect(await cache(state)(() => Promise.resolve(failed))).toBe(failed);
     const retry = jest.fn(() => Promise.resolve(ok));
-    expect(await cache(state)(retry)).toBe(ok);
-    expect(await cache(state)(retry)).toBe(ok);
-    expect(retry).toHaveBeenCalledTimes(1);
+    expect(await cache(state)(retry)).toBe(failed);
+    expect(retry).not.toHaveBeenCalled();
   });
 });
 

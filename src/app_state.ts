@@ -155,13 +155,12 @@ export class PLAppState {
   private _favorites: unknown[] = [];
   private _mode: unknown = null;
 
-  // The caches keep successful answers only: a failed, refused or unreadable answer is asked
-  // again next time rather than kept for the rest of the run.
+  // The adverts are asked for once for the whole run, so that cache keeps successful answers only:
+  // a failed, refused or unreadable answer is asked again next time. The address and payment-method
+  // caches keep whatever they hold until a save or a pull empties them.
   readonly adsManager = new FutureRequestManager<ApiCallResponse>({ keep: succeededAnswer });
-  readonly addressesManager = new FutureRequestManager<ApiCallResponse>({ keep: succeededAnswer });
-  readonly modePaiementsManager = new FutureRequestManager<ApiCallResponse>({
-    keep: succeededAnswer,
-  });
+  readonly addressesManager = new FutureRequestManager<ApiCallResponse>();
+  readonly modePaiementsManager = new FutureRequestManager<ApiCallResponse>();
 
   private readonly listeners = new Set<Listener>();
   private _version = 0;

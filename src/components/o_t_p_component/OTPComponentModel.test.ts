@@ -37,14 +37,15 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the account check', () => {
   it.each([
-    [200, 'accountExists'],
-    [404, 'noAccount'],
-    [422, 'noAccount'],
-    [-1, 'unknown'],
-    [500, 'unknown'],
-    [503, 'unknown'],
-  ])('a status of %p reads as %p', (status, outcome) => {
-    expect(accountCheckOutcome(new ApiCallResponse(null, status))).toBe(outcome);
+    [200, {}, 'accountExists'],
+    [200, null, 'unknown'],
+    [404, null, 'noAccount'],
+    [422, {}, 'noAccount'],
+    [-1, null, 'unknown'],
+    [500, {}, 'unknown'],
+    [503, null, 'unknown'],
+  ])('a status of %p with the body %p reads as %p', (status, body, outcome) => {
+    expect(accountCheckOutcome(new ApiCallResponse(body, status))).toBe(outcome);
   });
 });
 

@@ -26,7 +26,9 @@ export interface OTPComponentView extends ModelView {
  */
 export function accountCheckOutcome(response: ApiCallResponse): OtpOutcome | 'unknown' {
   if (response.succeeded) return 'accountExists';
-  if (response.statusCode < 0 || response.statusCode >= 500) return 'unknown';
+  const status = response.statusCode;
+  // No answer, a server fault or a 2xx that can't be read: whether the account exists is unknown.
+  if (status < 300 || status >= 500) return 'unknown';
   return 'noAccount';
 }
 
