@@ -282,19 +282,26 @@ describe('answers', () => {
 
   it.each([
     [
-      'no charset: Latin-1',
+      'bare JSON: UTF-8',
+      'application/json',
+      utf8('{"message":"Article ajouté"}'),
+      { message: 'Article ajouté' },
+    ],
+    ['bare "+json" type: UTF-8', 'application/problem+json', utf8('"é"'), 'é'],
+    [
+      'bare JSON that is no UTF-8: Latin-1',
       'application/json',
       latin1('{"name":"Brazzaville é"}'),
       { name: 'Brazzaville é' },
     ],
     // ISO-8859-1 proper, not windows-1252: 0x80 is U+0080, not the euro sign.
     [
-      'no charset: exact ISO-8859-1',
+      'bare JSON read as exact ISO-8859-1',
       'application/json',
       Buffer.from([0x22, 0x80, 0x9f, 0x22]),
       '\u0080\u009f',
     ],
-    ['no charset: UTF-8 bytes read as Latin-1', 'application/json', utf8('"é"'), 'Ã©'],
+    ['a text type without charset: Latin-1', 'text/plain', utf8('"é"'), 'Ã©'],
     ['no Content-Type at all', undefined, latin1('"é"'), 'é'],
     [
       'UTF-8',

@@ -1,7 +1,7 @@
 import mime from 'mime/lite';
 
 import { PLUploadedFile } from '../../plait/uploaded_file';
-import { charsetOf, decodeText } from './text_decoding';
+import { decodeBody } from './text_decoding';
 
 /** The HTTP method of a call. GET and DELETE carry no body. */
 export enum ApiCallType {
@@ -50,10 +50,13 @@ export class ApiCallResponse {
     return this.statusCode >= 200 && this.statusCode < 300;
   }
 
-  /** Reads the whole body as text in the charset of its Content-Type (Latin-1 when none is named), then as JSON. */
+  /**
+   * Reads the whole body as text in the charset of its Content-Type (UTF-8 for JSON and Latin-1
+   * for other texts when none is named), then as JSON.
+   */
   static async fromHttpResponse(response: Response): Promise<ApiCallResponse> {
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeText(bytes, charsetOf(response.headers.get('content-type')));
+    const text = decodeBody(bytes, response.headers.get('content-type'));
     return new ApiCallResponse(text === null ? null : parseJson(text), response.status);
   }
 }
