@@ -62,8 +62,8 @@ async function serviceCartProductIds(stack: Stack): Promise<number[]> {
     '/api/v1/cart',
     undefined,
     await demoToken(stack),
-  )) as { cart: { items: { product_id: number }[] } | null };
-  return (answer.cart?.items ?? []).map((line) => line.product_id);
+  )) as { cart: { items: { product: { id: number } }[] } | null };
+  return (answer.cart?.items ?? []).map((line) => line.product.id);
 }
 
 /** Signs in through the screens, waits for the home tab and for the token to be stored. */

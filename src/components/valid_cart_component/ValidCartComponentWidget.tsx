@@ -5,7 +5,7 @@ import { useAppState } from '../../app_state';
 import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { showDialog, useCloseOverlay } from '../../plait/overlays/overlay_host';
-import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { ValidCartComponentModel } from './ValidCartComponentModel';
@@ -26,7 +26,7 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
   const model = useCreateModel(ValidCartComponentModel, () => new ValidCartComponentModel(), {
     component: true,
   });
-  const safeSetState = useSafeSetState();
+  const view = useModelView();
   const close = useCloseOverlay();
 
   const buttonText = TextStyleHelper.override(theme.titleSmall, {
@@ -76,7 +76,7 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
           <PLButtonWidget
             testID="valid-cart-yes"
             text={localizations.getText('8ws44zk3')}
-            onPressed={() => model.confirmReset(productToAdd, theme, () => safeSetState())}
+            onPressed={() => model.confirmReset(productToAdd, view)}
             options={{ textStyle: buttonText, elevation: 0, height: 40, color: kNavy }}
             showLoadingIndicator
           />
