@@ -1,6 +1,8 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 
 import { showToast, toastStore } from './toast';
+
+jest.mock('./platform_flags', () => ({ isAndroid: false }));
 
 describe('showToast', () => {
   afterEach(() => {
@@ -8,7 +10,11 @@ describe('showToast', () => {
   });
 
   it('uses the short platform toast at the bottom on Android, not our overlay', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(
+      jest.requireMock<{ isAndroid: boolean }>('./platform_flags'),
+      'isAndroid',
+      true,
+    );
     const platformToast = jest
       .spyOn(ToastAndroid, 'showWithGravity')
       .mockImplementation(() => undefined);

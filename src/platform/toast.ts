@@ -1,4 +1,6 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
+
+import { isAndroid } from './platform_flags';
 
 /** The toast on screen; `id` tells a replacing toast apart from one of the same text. */
 export interface ShownToast {
@@ -37,7 +39,7 @@ export const toastStore = {
  * host's elsewhere, where a new toast replaces the one shown.
  */
 export function showToast(message: string): void {
-  if (Platform.OS === 'android') {
+  if (isAndroid) {
     ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
     return;
   }

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
@@ -25,8 +25,6 @@ import { LoginPageModel } from './LoginPageModel';
 
 const logoLight: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoDark: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG_w.png');
-
-const kGrey = argb(0xff95a1ac);
 
 /** The sign-in screen: identifier and password, then home. */
 export function LoginPageWidget() {
@@ -113,7 +111,7 @@ export function LoginPageWidget() {
                   testID={model.passwordVisibility ? 'login-eye-open' : 'login-eye-closed'}
                   name={model.passwordVisibility ? 'eye-outline' : 'eye-off-outline'}
                   size={22}
-                  color={kGrey}
+                  color={palette.grey}
                 />
               </Pressable>
             }
@@ -132,10 +130,10 @@ export function LoginPageWidget() {
             options={{
               width: Infinity,
               height: 52,
-              color: argb(0xff0d1f42),
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: argb(0xffffffff),
+                color: palette.white,
                 fontWeight: '800',
               }),
               elevation: 3,

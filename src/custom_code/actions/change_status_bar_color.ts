@@ -1,8 +1,10 @@
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
+
+import { isAndroid } from '../../platform/platform_flags';
 
 /** Draws the app under a transparent status bar. */
 export async function changeStatusBarColor(): Promise<void> {
-  if (Platform.OS !== 'android') return;
+  if (!isAndroid) return;
   StatusBar.setTranslucent(true);
   StatusBar.setBackgroundColor('transparent');
 }

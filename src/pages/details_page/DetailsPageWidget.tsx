@@ -14,7 +14,7 @@ import {
   useAnimationsMap,
   type AnimationEffect,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
@@ -55,8 +55,6 @@ const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
   pauseAutoPlayOnManualNavigate: true,
 };
 const kBottomBarHeight = 50;
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
 
 /** Fades in over 600 ms, rising from `rise` below its place when given. */
 function entrance(rise?: number): AnimationInfo {
@@ -261,11 +259,11 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
             options={{
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: kWhite,
+                color: palette.white,
               }),
               elevation: 0,
               height: kBottomBarHeight,
-              color: kNavy,
+              color: palette.navy,
               borderRadius: 0,
             }}
             showLoadingIndicator

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { argb } from '../color';
+import { palette } from '../palette';
 
 /** Stands in for every page until the session is known and the splash time is over. */
 export function SplashView() {
@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0xff0d1f42),
+    backgroundColor: palette.navy,
   },
   logo: { width: 150, height: 150 },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { isAndroid, isWeb } from '../../platform/platform_flags';
 
 /** The action a button runs on tap; the button stays busy until it settles. */
 export type PLButtonAction = () => unknown;
@@ -128,7 +128,7 @@ export function fitFontSize(
 /** Shadow of a raised surface: Android's elevation, a box shadow elsewhere. */
 export function elevationStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
-  if (Platform.OS === 'android') return { elevation };
+  if (isAndroid) return { elevation };
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` };
 }
 
@@ -173,7 +173,7 @@ type Label = {
 /** The label on one line, shrinking to 12 and then ending with an ellipsis. */
 function FittedLabel({ text, style, color, testID }: Label) {
   const fontSize = style.fontSize ?? kDefaultFontSize;
-  if (Platform.OS !== 'web') {
+  if (!isWeb) {
     return (
       <Text
         testID={testID}
