@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -16,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
-import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
@@ -30,13 +29,7 @@ const logoDark: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_P
 export function LoginPageWidget() {
   const model = useCreateModel(LoginPageModel, () => new LoginPageModel());
   const safeSetState = useSafeSetState();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const view = useModelView();
   const theme = usePlaitTheme();
   const brightness = useBrightness();
   const localizations = usePLLocalizations();
@@ -119,14 +112,7 @@ export function LoginPageWidget() {
           <PLButtonWidget
             testID="login-submit"
             text={localizations.getText('al36oz00')}
-            onPressed={() =>
-              model.login({
-                isMounted: () => mounted.current,
-                safeSetState: () => safeSetState(),
-                errorColor: theme.error,
-                textColor: theme.primaryText,
-              })
-            }
+            onPressed={() => model.login(view)}
             options={{
               width: Infinity,
               height: 52,
