@@ -48,3 +48,10 @@ export function showToast(message: string): void {
   setCurrent({ id: lastId, message });
   hideTimer = setTimeout(() => setCurrent(null), TOAST_DURATION_MS);
 }
+
+/** Takes the toast off and stops its timer, so that a test leaves no timer running. */
+export function resetToastForTests(): void {
+  clearTimeout(hideTimer);
+  hideTimer = undefined;
+  if (current !== null) setCurrent(null);
+}
