@@ -40,7 +40,7 @@ import { DetailsPageModel } from './DetailsPageModel';
 
 const kCarouselHeight = 300;
 /** The settings of the picture carousel, but for its first page, which follows the count. */
-const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
+export const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
   viewportFraction: 1,
   enableInfiniteScroll: true,
   autoPlay: true,

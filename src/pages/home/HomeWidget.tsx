@@ -43,7 +43,7 @@ const ADVERTS_HEIGHT = 180;
 const CATEGORY_NAME_LIMIT = 25;
 
 /** The settings of the adverts carousel, but for its first page, which follows the count. */
-const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
+export const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
   viewportFraction: 0.9,
   aspectRatio: 16 / 9,
   enableInfiniteScroll: true,
