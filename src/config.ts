@@ -27,8 +27,8 @@ export type AppConfig = {
   firebase: FirebaseSettings | null;
   /** The public host name looked up to tell whether the device is online. */
   connectivityProbeHost: string;
-  /** The DNS-over-HTTPS resolver used for that lookup where the platform has no resolver. */
-  dnsResolverUrl: string;
+  /** The DNS-over-HTTPS resolver for that lookup; none: the platform's connectivity state alone. */
+  dnsResolverUrl: string | null;
   /** The shop's contact telephone number, opened from the home screen's drawer. */
   shopContactPhone: string;
 };
@@ -101,7 +101,7 @@ export function parseConfig(raw: RawSettings): AppConfig {
     shopApiBaseUrl: checkShopApiBaseUrl(raw.EXPO_PUBLIC_SHOP_API_BASE_URL),
     firebase: firebaseSettings(raw),
     connectivityProbeHost: raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST || 'example.com',
-    dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
+    dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || null,
     shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
   };
 }
