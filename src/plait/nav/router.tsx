@@ -11,7 +11,7 @@ import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactElement
 import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
 import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
 import { PLParameters, type DocumentLoader } from './pl_parameters';
-import { SplashView } from './splash_view';
+import { useHoldSplash } from './splash_view';
 
 const NOT_FOUND = '__not_found__';
 
@@ -57,7 +57,7 @@ function RoutePage({
   entry: PLRoute;
   notifier: AppStateNotifier;
   params: RouteParams | undefined;
-}): ReactElement {
+}): ReactElement | null {
   const { signedIn, loading } = useNotifierState(notifier);
   const parameters = useMemo(
     () => new PLParameters(params ?? {}, entry.documentParams),
@@ -76,8 +76,9 @@ function RoutePage({
     };
   }, [parameters]);
 
-  if (loading) return <SplashView />;
-  return entry.builder(parameters, signedIn);
+  // The page waits under the splash.
+  useHoldSplash(loading);
+  return loading ? null : entry.builder(parameters, signedIn);
 }
 
 /** A location that matches no route shows the screen of "/", without the splash. */
