@@ -1,4 +1,5 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiCallResponse, ApiManager } from '../backend/api_requests/api_manager';
 import { PLLocalizationsProvider } from '../plait/internationalization';
@@ -86,6 +87,14 @@ describe('route table', () => {
     await show(name, {});
     expect(screen.getByTestId(`tab-${name}`)).toBeSelected();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it.each(TAB_NAMES)('the icons of the bar are 24 high with "%s" selected', async (name) => {
+    await show(name, {});
+    for (const tab of screen.getAllByRole('tab')) {
+      const icon = within(tab).getByText(/./);
+      expect(StyleSheet.flatten(icon.props.style).fontSize).toBe(24);
+    }
   });
 
   it.each(TAB_NAMES)('"%s" with a parameter shows the bare screen', async (name) => {
