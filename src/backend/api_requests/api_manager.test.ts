@@ -263,6 +263,32 @@ describe('multipart', () => {
     },
   );
 
+  it('releases what the file parts left, once the request is over, answered or not', async () => {
+    const platform = jest.requireMock<typeof import('../../platform/file_part')>(
+      '../../platform/file_part',
+    );
+    const release = jest.fn();
+    const actual = platform.appendFilePart;
+    const spy = jest.spyOn(platform, 'appendFilePart').mockImplementation((form, key, part) => {
+      actual(form, key, part);
+      return release;
+    });
+    const params = { photo: new PLUploadedFile({ name: 'me.png', bytes: bytes('PNG') }) };
+    await send({ callType: ApiCallType.POST, bodyType: BodyType.MULTIPART, params });
+    expect(release).toHaveBeenCalledTimes(1);
+
+    const response = await api.makeApiCall({
+      callName: 'Test',
+      apiUrl: `http://127.0.0.1:${await closedPort()}/api/v1/upload`,
+      callType: ApiCallType.POST,
+      bodyType: BodyType.MULTIPART,
+      params,
+    });
+    expect(response.statusCode).toBe(-1);
+    expect(release).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+
   it('fails with -1 on a file list holding something else', async () => {
     const response = await api.makeApiCall({
       callName: 'Test',
