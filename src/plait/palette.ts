@@ -24,6 +24,10 @@ export const palette = Object.freeze({
   shimmer: argb(0x80ffffff),
   /** The soft shadow of a loading placeholder. */
   placeholderShadow: argb(0x204d4d4d),
-  /** The shadow of a snack bar. */
-  snackBarShadow: argb(0x40000000),
+  /** The shadow of a raised surface: a snack bar, a button, the home header. */
+  shadow: argb(0x40000000),
+  /** The deeper shadow of a drawer. */
+  drawerShadow: argb(0x4d000000),
+  /** The pressed highlight of an icon button. */
+  highlight: argb(0xff49454f),
 });

@@ -36,6 +36,7 @@ import {
 import { HomeDrawer } from './home_drawer';
 import { callShop, openAdvertLink } from './home_links';
 import { HomeModel } from './HomeModel';
+import { palette } from '../../plait/palette';
 
 const TOOLBAR_HEIGHT = 56;
 const SEARCH_BAND_HEIGHT = 50;
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 20 },
   header: {
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 3px ${palette.shadow}`,
     zIndex: 1,
   },
   toolbar: {

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: DRAWER_WIDTH,
     elevation: 16,
-    boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 8px 16px ${palette.drawerShadow}`,
   },
   content: { paddingBottom: 16 },
   header: { alignItems: 'center', paddingTop: 30 },

@@ -311,6 +311,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 4,
-    boxShadow: `0px 3px 6px ${palette.snackBarShadow}`,
+    boxShadow: `0px 3px 6px ${palette.shadow}`,
   },
 });

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isAndroid, isWeb } from '../../platform/platform_flags';
+import { palette } from '../palette';
 
 /** The action a button runs on tap; the button stays busy until it settles. */
 export type PLButtonAction = () => unknown;
@@ -129,7 +130,7 @@ export function fitFontSize(
 export function elevationStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
   if (isAndroid) return { elevation };
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${palette.shadow}` };
 }
 
 export function radiusStyle(radius: number | PLCornerRadii | undefined): ViewStyle {
