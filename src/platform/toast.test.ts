@@ -1,8 +1,9 @@
 import { ToastAndroid } from 'react-native';
 
+import * as AndroidToast from './platform_toast.android';
 import { showToast, toastStore } from './toast';
 
-jest.mock('./platform_flags', () => ({ isAndroid: false }));
+jest.mock('./platform_toast', () => ({ showPlatformToast: jest.fn(() => false) }));
 
 describe('showToast', () => {
   afterEach(() => {
@@ -10,11 +11,9 @@ describe('showToast', () => {
   });
 
   it('uses the short platform toast at the bottom on Android, not our overlay', () => {
-    jest.replaceProperty(
-      jest.requireMock<{ isAndroid: boolean }>('./platform_flags'),
-      'isAndroid',
-      true,
-    );
+    jest
+      .mocked(jest.requireMock<typeof AndroidToast>('./platform_toast').showPlatformToast)
+      .mockImplementationOnce(AndroidToast.showPlatformToast);
     const platformToast = jest
       .spyOn(ToastAndroid, 'showWithGravity')
       .mockImplementation(() => undefined);

@@ -1,10 +1,6 @@
-import { StatusBar } from 'react-native';
-
-import { isAndroid } from '../../platform/platform_flags';
+import { makeStatusBarTransparent } from '../../platform/status_bar';
 
 /** Draws the app under a transparent status bar. */
 export async function changeStatusBarColor(): Promise<void> {
-  if (!isAndroid) return;
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor('transparent');
+  makeStatusBarTransparent();
 }
