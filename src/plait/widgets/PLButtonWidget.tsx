@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { isAndroid, isWeb } from '../../platform/platform_flags';
 import { palette } from '../palette';
+import { useMounted } from '../plait_model';
 
 /** The action a button runs on tap; the button stays busy until it settles. */
 export type PLButtonAction = () => unknown;
@@ -85,15 +86,8 @@ export function useBusyAction(action: PLButtonAction | undefined): {
   onTap: () => Promise<void>;
 } {
   const busy = useRef(false);
-  const shown = useRef(true);
+  const isMounted = useMounted();
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onTap = useCallback(async () => {
     if (busy.current || action === undefined) return;
@@ -103,9 +97,9 @@ export function useBusyAction(action: PLButtonAction | undefined): {
       await action();
     } finally {
       busy.current = false;
-      if (shown.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [action]);
+  }, [action, isMounted]);
 
   return { loading, onTap };
 }
