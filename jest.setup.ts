@@ -13,6 +13,9 @@ jest.mock('./src/platform/secure_store', () => {
   return { openSecureStore: () => store };
 });
 
+// Cache files need the device: tests send file parts the web's way (file_part.test checks the device's).
+jest.mock('./src/platform/file_part', () => require('./src/platform/file_part.web'));
+
 process.env.EXPO_PUBLIC_SHOP_API_BASE_URL ??= 'http://127.0.0.1:9/api/v1';
 
 jest.mock(

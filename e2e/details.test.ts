@@ -226,10 +226,19 @@ describe('product details and the other-store dialog', () => {
     await addAndLandOnCart(page);
     await openDetails(page, stack, other);
     await screenshot(page, 'details-dark');
+    const colour = (testId: string, property: 'color' | 'backgroundColor') =>
+      page.getByTestId(testId).evaluate((node, name) => getComputedStyle(node)[name], property);
+    // The dark theme: white text, the name of the product shown.
+    assert.equal(await colour('details-title', 'color'), 'rgb(255, 255, 255)');
+    assert.equal((await page.getByTestId('details-title').innerText()).trim(), other.name);
     await page.getByTestId('details-add').click();
     await page.getByText(DIALOG_TITLE, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
     await page.waitForTimeout(300);
     await screenshot(page, 'details-other-store-dialog-dark');
+    // The dialog's card on the dark secondary background, its title in the warning red.
+    assert.equal(await colour('valid-cart-card', 'backgroundColor'), 'rgb(20, 24, 27)');
+    const title = page.getByText(DIALOG_TITLE, { exact: true });
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), ERROR_RED);
     await context.close();
   });
 });

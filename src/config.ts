@@ -27,8 +27,8 @@ export type AppConfig = {
   firebase: FirebaseSettings | null;
   /** The public host name looked up to tell whether the device is online. */
   connectivityProbeHost: string;
-  /** The DNS-over-HTTPS resolver used for that lookup where the platform has no resolver. */
-  dnsResolverUrl: string;
+  /** The DNS-over-HTTPS resolver for that lookup; none: the platform's connectivity state alone. */
+  dnsResolverUrl: string | null;
   /** The shop's contact telephone number, opened from the home screen's drawer. */
   shopContactPhone: string;
   /** The shop's web site ("https://" and its host), whose privacy and terms pages the checkout opens. */
@@ -195,7 +195,7 @@ export function parseConfig(raw: RawSettings): AppConfig {
     shopApiBaseUrl,
     firebase: firebaseSettings(raw),
     connectivityProbeHost: raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST || 'example.com',
-    dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://dns.google/resolve',
+    dnsResolverUrl: raw.EXPO_PUBLIC_DNS_RESOLVER_URL || null,
     shopContactPhone: checkShopContactPhone(raw.EXPO_PUBLIC_SHOP_CONTACT_PHONE),
     shopSiteUrl: checkShopSiteHost(raw.EXPO_PUBLIC_SHOP_SITE_HOST, shopApiBaseUrl),
     shareLinkHost: checkShareLinkHost(raw.EXPO_PUBLIC_SHARE_LINK_HOST),

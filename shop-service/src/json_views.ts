@@ -58,13 +58,19 @@ export class JsonViews {
     };
   }
 
+  /** A cart line carries its product's id, name, picture and price, nothing more. */
   cartLine(line: CartLine): Record<string, unknown> | undefined {
     const product = this.catalogue.products.get(line.productId);
     if (!product) return undefined;
     return {
       id: line.id,
       quantity: line.quantity,
-      product: this.product(product),
+      product: {
+        id: product.id,
+        name: product.name,
+        image: this.absolute(product.image),
+        sale_price: product.sale_price,
+      },
     };
   }
 

@@ -334,13 +334,18 @@ describe('cart and fees', () => {
     }
     const cart = await get('/cart', token);
     expect(cart.body.total).toBe(57000);
-    const items = (cart.body.cart as { items: { id: number; quantity: number }[] }).items;
-    expect(
-      items.map((i) => [i.quantity, (i as unknown as { product: { id: number } }).product.id]),
-    ).toEqual([
+    const items = (
+      cart.body.cart as { items: { id: number; quantity: number; product: { id: number } }[] }
+    ).items;
+    expect(items.map((i) => [i.quantity, i.product.id])).toEqual([
       [3, 1],
       [1, 2],
     ]);
+    // A line has exactly the fields the app may read, and its product no more than four.
+    for (const item of items) {
+      expect(Object.keys(item).sort()).toEqual(['id', 'product', 'quantity']);
+      expect(Object.keys(item.product).sort()).toEqual(['id', 'image', 'name', 'sale_price']);
+    }
     expect((await get('/fees', token)).body.data).toMatchObject({
       subtotal: 57000,
       reduce: 0,

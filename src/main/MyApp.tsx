@@ -9,7 +9,7 @@ import { AppStateNotifier } from '../auth/custom_auth/app_state_notifier';
 import { fontMap } from '../plait/fonts';
 import { PLLocalizations, PLLocalizationsProvider } from '../plait/internationalization';
 import { createRouter, PLRouterView } from '../plait/nav/router';
-import { SplashView } from '../plait/nav/splash_view';
+import { useHoldSplash } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
 import { OverlayHost } from '../plait/overlays/overlay_host';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -44,7 +44,10 @@ export function MyApp() {
   const [themeMode, setThemeModeState] = useState<ThemeMode>(() => PlaitTheme.themeMode);
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [router] = useState(() => createRouter(appStateNotifier, buildRouteTable(), initialScreen));
-  const [fontsLoaded] = useFonts(fontMap);
+  // A font that fails to load leaves its text in the system font: it never holds the splash.
+  const [fontsLoaded, fontError] = useFonts(fontMap);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  useHoldSplash(!fontsSettled);
   const systemScheme = useColorScheme();
   const brightness = brightnessFor(themeMode, systemScheme);
 
@@ -69,15 +72,13 @@ export function MyApp() {
         <PlaitThemeProvider themeMode={themeMode}>
           <PLLocalizationsProvider locale={locale}>
             <RootErrorBoundary>
-              {fontsLoaded ? (
+              {fontsSettled ? (
                 <PLRouterView
                   router={router}
                   theme={navigationTheme(brightness)}
                   title="VEK Shop"
                 />
-              ) : (
-                <SplashView />
-              )}
+              ) : null}
             </RootErrorBoundary>
             <OverlayHost />
           </PLLocalizationsProvider>

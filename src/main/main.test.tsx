@@ -4,7 +4,7 @@ import { PLAppState } from '../app_state';
 import { AppStateNotifier } from '../auth/custom_auth/app_state_notifier';
 import { authManager } from '../auth/custom_auth/custom_auth_manager';
 import { openSecureStore } from '../platform/secure_store';
-import { App, main } from './main';
+import { main, Root } from './main';
 
 jest.mock('../backend/firebase/firebase_config', () => ({ initFirebase: jest.fn() }));
 jest.mock('../custom_code/actions/change_status_bar_color', () => ({
@@ -14,6 +14,17 @@ jest.mock('../custom_code/actions/ad_mob_update_request_configuration', () => ({
   adMobUpdateRequestConfiguration: jest.fn(),
 }));
 jest.mock('../custom_code/actions/connected', () => ({ connected: jest.fn() }));
+
+/** What the font loader answers; null: the real loader. */
+const mockFonts: { result: [boolean, Error | null] | null } = { result: null };
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return {
+    ...actual,
+    useFonts: (map: Parameters<typeof actual.useFonts>[0]) =>
+      mockFonts.result ?? actual.useFonts(map),
+  };
+});
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps = {
@@ -81,8 +92,10 @@ describe('main', () => {
   it('a stored session without expiry shows the bottom tabs on "Home" after the splash', async () => {
     jest.useFakeTimers();
     await openSecureStore().setItem('_auth_authentication_token_', 'tok-123');
-    const appState = await main();
-    render(<App appState={appState} />);
+    render(<Root />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    // The start-up sequence runs; the root view's 3 s begin once it has.
+    await act(async () => undefined);
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
@@ -99,8 +112,10 @@ describe('main', () => {
 
   it('with nothing stored the welcome route follows the splash', async () => {
     jest.useFakeTimers();
-    const appState = await main();
-    render(<App appState={appState} />);
+    render(<Root />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    // The start-up sequence runs; the root view's 3 s begin once it has.
+    await act(async () => undefined);
     await act(async () => {
       jest.advanceTimersByTime(2900);
     });
@@ -110,6 +125,29 @@ describe('main', () => {
     });
     expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['fail to load', [false, new Error('font file unreadable')]],
+    ['never settle', [false, null]],
+  ] as const)('fonts that %s', async (outcome, fonts) => {
+    jest.useFakeTimers();
+    mockFonts.result = [...fonts];
+    render(<Root />);
+    await act(async () => undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    if (outcome === 'fail to load') {
+      // The app starts in the system font.
+      expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
+      expect(screen.queryByTestId('splash')).toBeNull();
+    } else {
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      expect(screen.queryByTestId('onboarding')).toBeNull();
+    }
+    mockFonts.result = null;
     jest.useRealTimers();
   });
 });

@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { AppStateProvider, PLAppState } from '../app_state';
 import { authManager } from '../auth/custom_auth/custom_auth_manager';
 import { initFirebase } from '../backend/firebase/firebase_config';
@@ -6,6 +9,7 @@ import { adMobUpdateRequestConfiguration } from '../custom_code/actions/ad_mob_u
 import { changeStatusBarColor } from '../custom_code/actions/change_status_bar_color';
 import { connected } from '../custom_code/actions/connected';
 import { PLLocalizations } from '../plait/internationalization';
+import { SplashHost, useHoldSplash } from '../plait/nav/splash_view';
 import { PlaitTheme } from '../plait/theme';
 import { MyApp } from './MyApp';
 
@@ -37,3 +41,31 @@ export function App({ appState }: { appState: PLAppState }) {
     </AppStateProvider>
   );
 }
+
+/**
+ * What the entry registers: runs the start-up sequence, then the root view. The splash shows
+ * from the first frame until nothing holds it any longer; a build with a wrong setting shows the
+ * setting's message instead.
+ */
+export function Root() {
+  const [appState, setAppState] = useState<PLAppState | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  useEffect(() => {
+    main().then(setAppState, (error: unknown) =>
+      setFailure(error instanceof Error ? error.message : String(error)),
+    );
+  }, []);
+  useHoldSplash(appState === null && failure === null);
+  if (failure) return <Text style={styles.failure}>{failure}</Text>;
+  return (
+    <View style={styles.root}>
+      {appState ? <App appState={appState} /> : null}
+      <SplashHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  failure: { margin: 24 },
+});

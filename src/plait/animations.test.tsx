@@ -26,6 +26,12 @@ import {
   type AnimationEffect,
 } from './animations';
 
+// The clocks run in JavaScript here, where the tests can read their values.
+jest.mock('../platform/platform_flags', () => ({
+  ...jest.requireActual('../platform/platform_flags'),
+  nativeAnimationDriver: false,
+}));
+
 const fade600 = new FadeEffect({ duration: 600 });
 const fadeAfter300 = new FadeEffect({ delay: 300, duration: 300 });
 const move50 = new MoveEffect({ duration: 600, begin: { x: 0, y: 50 } });

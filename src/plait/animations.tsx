@@ -12,13 +12,13 @@ import {
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { nativeAnimationDriver } from '../platform/platform_flags';
 
 // ---------------------------------------------------------------------------------------------
 // Curves and effects: plain values and pure functions of the time since the animation started.
@@ -321,11 +321,7 @@ export function animationTriggerText(trigger: AnimationTrigger): string {
   return `AnimationTrigger.${trigger}`;
 }
 
-/**
- * The phone app runs its clocks on the native side; the web has no native driver, and other
- * platforms keep the clocks in JavaScript, where their values stay readable.
- */
-const useNativeDriver = Platform.OS === 'android';
+const useNativeDriver = nativeAnimationDriver;
 
 /** The clock of an action-triggered animation: a value in milliseconds of its timeline. */
 export class AnimationController {

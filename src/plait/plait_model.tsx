@@ -95,19 +95,16 @@ export function wrapWithModel({ model, child }: { model: PlaitModel; child: Reac
  * once it has gone, the change is not applied.
  */
 export function useSafeSetState(): (change?: () => void) => void {
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((change?: () => void) => {
-    if (!mounted.current) return;
-    change?.();
-    rebuild();
-  }, []);
+  return useCallback(
+    (change?: () => void) => {
+      if (!isMounted()) return;
+      change?.();
+      rebuild();
+    },
+    [isMounted],
+  );
 }
 
 /** Whether the calling view is still shown: a stable function, true from mount to unmount. */

@@ -25,29 +25,64 @@ function themeModeFromStored(value: string | null): ThemeMode {
   return 'system';
 }
 
+/** Every colour role of the theme: its light value, then its dark value. */
+const COLOUR_ROLES = {
+  primary: [0xff0d1f42, 0xff0d1f42],
+  secondary: [0xff888b8b, 0xff888b8b],
+  tertiary: [0xffffffff, 0xffffffff],
+  alternate: [0xffe1edf9, 0xffe1edf9],
+  primaryText: [0xff14181b, 0xffffffff],
+  secondaryText: [0xff95a1ac, 0xff95a1ac],
+  primaryBackground: [0xfff1f4f8, 0xff1e2429],
+  secondaryBackground: [0xffffffff, 0xff14181b],
+  accent1: [0x4c0d1f42, 0x4c0d1f42],
+  accent4: [0xffeeeeee, 0xff616161],
+  success: [0xff04a24c, 0xff04a24c],
+  error: [0xffe21c3d, 0xffe21c3d],
+  info: [0xff1c4494, 0xff1c4494],
+  grayIcon: [0xff95a1ac, 0xff95a1ac],
+  lineGray: [0xffe1edf9, 0xff262d34],
+  quatern: [0xffd5c3a4, 0xffd5c3a4],
+  white: [0xffffffff, 0xffffffff],
+  black: [0xff000000, 0xff000000],
+  backgroundColor: [0xffffffff, 0xff000000],
+  cardColor: [0xffffffff, 0xff1e2429],
+  textColor: [0xff0d1f42, 0xffffffff],
+} as const;
+
+type ColourRole = keyof typeof COLOUR_ROLES;
+const COLOUR_ROLE_NAMES = Object.keys(COLOUR_ROLES) as ColourRole[];
+
 /** The one source of colours and text styles of every screen. */
 export abstract class PlaitTheme {
-  abstract readonly primary: string;
-  abstract readonly secondary: string;
-  abstract readonly tertiary: string;
-  abstract readonly alternate: string;
-  abstract readonly primaryText: string;
-  abstract readonly secondaryText: string;
-  abstract readonly primaryBackground: string;
-  abstract readonly secondaryBackground: string;
-  abstract readonly accent1: string;
-  abstract readonly accent4: string;
-  abstract readonly success: string;
-  abstract readonly error: string;
-  abstract readonly info: string;
-  abstract readonly grayIcon: string;
-  abstract readonly lineGray: string;
-  abstract readonly quatern: string;
-  abstract readonly white: string;
-  abstract readonly black: string;
-  abstract readonly backgroundColor: string;
-  abstract readonly cardColor: string;
-  abstract readonly textColor: string;
+  readonly primary!: string;
+  readonly secondary!: string;
+  readonly tertiary!: string;
+  readonly alternate!: string;
+  readonly primaryText!: string;
+  readonly secondaryText!: string;
+  readonly primaryBackground!: string;
+  readonly secondaryBackground!: string;
+  readonly accent1!: string;
+  readonly accent4!: string;
+  readonly success!: string;
+  readonly error!: string;
+  readonly info!: string;
+  readonly grayIcon!: string;
+  readonly lineGray!: string;
+  readonly quatern!: string;
+  readonly white!: string;
+  readonly black!: string;
+  readonly backgroundColor!: string;
+  readonly cardColor!: string;
+  readonly textColor!: string;
+
+  protected constructor(brightness: Brightness) {
+    const column = brightness === 'dark' ? 1 : 0;
+    for (const role of COLOUR_ROLE_NAMES) {
+      (this as Record<ColourRole, string>)[role] = argb(COLOUR_ROLES[role][column]);
+    }
+  }
 
   private static store: KeyValueStore | null = null;
   private static storedMode: ThemeMode = 'system';
@@ -127,51 +162,15 @@ export abstract class PlaitTheme {
 }
 
 export class LightModeTheme extends PlaitTheme {
-  readonly primary = argb(0xff0d1f42);
-  readonly secondary = argb(0xff888b8b);
-  readonly tertiary = argb(0xffffffff);
-  readonly alternate = argb(0xffe1edf9);
-  readonly primaryText = argb(0xff14181b);
-  readonly secondaryText = argb(0xff95a1ac);
-  readonly primaryBackground = argb(0xfff1f4f8);
-  readonly secondaryBackground = argb(0xffffffff);
-  readonly accent1 = argb(0x4c0d1f42);
-  readonly accent4 = argb(0xffeeeeee);
-  readonly success = argb(0xff04a24c);
-  readonly error = argb(0xffe21c3d);
-  readonly info = argb(0xff1c4494);
-  readonly grayIcon = argb(0xff95a1ac);
-  readonly lineGray = argb(0xffe1edf9);
-  readonly quatern = argb(0xffd5c3a4);
-  readonly white = argb(0xffffffff);
-  readonly black = argb(0xff000000);
-  readonly backgroundColor = argb(0xffffffff);
-  readonly cardColor = argb(0xffffffff);
-  readonly textColor = argb(0xff0d1f42);
+  constructor() {
+    super('light');
+  }
 }
 
 export class DarkModeTheme extends PlaitTheme {
-  readonly primary = argb(0xff0d1f42);
-  readonly secondary = argb(0xff888b8b);
-  readonly tertiary = argb(0xffffffff);
-  readonly alternate = argb(0xffe1edf9);
-  readonly primaryText = argb(0xffffffff);
-  readonly secondaryText = argb(0xff95a1ac);
-  readonly primaryBackground = argb(0xff1e2429);
-  readonly secondaryBackground = argb(0xff14181b);
-  readonly accent1 = argb(0x4c0d1f42);
-  readonly accent4 = argb(0xff616161);
-  readonly success = argb(0xff04a24c);
-  readonly error = argb(0xffe21c3d);
-  readonly info = argb(0xff1c4494);
-  readonly grayIcon = argb(0xff95a1ac);
-  readonly lineGray = argb(0xff262d34);
-  readonly quatern = argb(0xffd5c3a4);
-  readonly white = argb(0xffffffff);
-  readonly black = argb(0xff000000);
-  readonly backgroundColor = argb(0xff000000);
-  readonly cardColor = argb(0xff1e2429);
-  readonly textColor = argb(0xffffffff);
+  constructor() {
+    super('dark');
+  }
 }
 
 const lightModeTheme = Object.freeze(new LightModeTheme());

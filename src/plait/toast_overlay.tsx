@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastStore } from '../platform/toast';
-import { argb } from './color';
+import { palette } from './palette';
 
 /** Draws the current toast at the bottom of the screen, in the top layer of `OverlayHost`. */
 export function ToastOverlay() {
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: argb(0xff000000),
+    backgroundColor: palette.black,
   },
   text: {
-    color: argb(0xffffffff),
+    color: palette.white,
     fontSize: 16,
     textAlign: 'center',
   },

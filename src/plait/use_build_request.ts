@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PLAppState } from '../app_state';
+import { useMounted } from './plait_model';
 
 export interface BuildRequest<T> {
   /** The latest answer kept on screen; null until the first one arrives. */
@@ -30,7 +31,7 @@ export function useBuildRequest<T>(
     latestRequest.current = request;
   });
   const sent = useRef(0);
-  const mounted = useRef(false);
+  const isMounted = useMounted();
   const pending = useRef(false);
 
   const send = useCallback(() => {
@@ -39,12 +40,12 @@ export function useBuildRequest<T>(
     void latestRequest
       .current()
       .then((data) => {
-        if (mounted.current && mine === sent.current) setAnswer({ data, loaded: true });
+        if (isMounted() && mine === sent.current) setAnswer({ data, loaded: true });
       })
       .catch(() => {
-        if (mounted.current && mine === sent.current) setAnswer({ data: null, loaded: true });
+        if (isMounted() && mine === sent.current) setAnswer({ data: null, loaded: true });
       });
-  }, []);
+  }, [isMounted]);
 
   /** Notifications of one moment make one rebuild, so they send one request. */
   const sendOnce = useCallback(() => {
@@ -52,18 +53,13 @@ export function useBuildRequest<T>(
     pending.current = true;
     queueMicrotask(() => {
       pending.current = false;
-      if (mounted.current) send();
+      if (isMounted()) send();
     });
-  }, [send]);
+  }, [send, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     send();
-    const unsubscribe = state.addListener(sendOnce);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return state.addListener(sendOnce);
   }, [state, send, sendOnce]);
 
   return { data: answer.data, loaded: answer.loaded, refresh: sendOnce };

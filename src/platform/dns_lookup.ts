@@ -1,5 +1,4 @@
 import { ApiCallType, ApiManager } from '../backend/api_requests/api_manager';
-import { getConfig } from '../config';
 
 /** A lookup that could not reach any resolver: the device has no working network. */
 export class SocketError extends Error {
@@ -18,13 +17,13 @@ const AAAA = 28;
 
 /**
  * Looks a host name up by DNS. Neither the web nor the app's native layer offers a resolver,
- * so the lookup goes to a DNS-over-HTTPS resolver (a setting): an unreachable resolver is a
- * socket error, any other failure of the resolver an error of its own.
+ * so the lookup goes to the DNS-over-HTTPS resolver at `resolverUrl`: an unreachable resolver
+ * is a socket error, any other failure of the resolver an error of its own.
  */
-export async function lookupHost(host: string): Promise<LookupAddress[]> {
+export async function lookupHost(host: string, resolverUrl: string): Promise<LookupAddress[]> {
   const response = await ApiManager.instance.makeApiCall({
     callName: 'DNS lookup',
-    apiUrl: getConfig().dnsResolverUrl,
+    apiUrl: resolverUrl,
     callType: ApiCallType.GET,
     headers: { Accept: 'application/dns-json' },
     params: { name: host, type: 'A' },

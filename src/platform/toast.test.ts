@@ -1,6 +1,9 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 
+import * as AndroidToast from './platform_toast.android';
 import { showToast, toastStore } from './toast';
+
+jest.mock('./platform_toast', () => ({ showPlatformToast: jest.fn(() => false) }));
 
 describe('showToast', () => {
   afterEach(() => {
@@ -8,7 +11,9 @@ describe('showToast', () => {
   });
 
   it('uses the short platform toast at the bottom on Android, not our overlay', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    jest
+      .mocked(jest.requireMock<typeof AndroidToast>('./platform_toast').showPlatformToast)
+      .mockImplementationOnce(AndroidToast.showPlatformToast);
     const platformToast = jest
       .spyOn(ToastAndroid, 'showWithGravity')
       .mockImplementation(() => undefined);

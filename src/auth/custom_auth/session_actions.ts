@@ -3,6 +3,7 @@ import { readNonEmptyText } from '../../backend/api_requests/answer_reader';
 import { getJsonField } from '../../backend/api_requests/json_field';
 import { customToast } from '../../custom_code/actions/custom_toast';
 import { goNamedAuth } from '../../plait/nav/nav';
+import type { ModelView } from '../../plait/plait_model';
 import { clearRedirectLocation, prepareAuthEvent } from './app_state_notifier';
 import { authManager } from './custom_auth_manager';
 
@@ -11,8 +12,8 @@ import { authManager } from './custom_auth_manager';
  * the reset when the service no longer knows the token, and the sign-out.
  */
 
-/** Whether the screen that started a road is still shown. */
-export type MountedCheck = () => boolean;
+/** Whether the screen that started a road is still shown: its view's `isMounted`. */
+export type MountedCheck = ModelView['isMounted'];
 
 /** The fields of `PLAppState` that the session roads empty. */
 export type SessionField =

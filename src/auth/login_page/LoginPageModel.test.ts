@@ -12,7 +12,8 @@ import type { MemoryKeyValueStore } from '../../platform/key_value_store';
 import * as notifier from '../custom_auth/app_state_notifier';
 import { vEKShopAuthUserSubject } from '../custom_auth/auth_user';
 import { authManager } from '../custom_auth/custom_auth_manager';
-import { kLoginFallbackMessage, LoginPageModel, type LoginScreenHooks } from './LoginPageModel';
+import type { ModelView } from '../../plait/plait_model';
+import { kLoginFallbackMessage, LoginPageModel } from './LoginPageModel';
 
 const store = openSecureStore() as MemoryKeyValueStore;
 const USER = { id: 7, name: 'Client Démo', phone: '242061234567' };
@@ -25,13 +26,8 @@ function answer(statusCode: number, jsonBody: unknown) {
   return new ApiCallResponse(jsonBody, statusCode);
 }
 
-function screenHooks(mounted = true): LoginScreenHooks {
-  return {
-    isMounted: () => mounted,
-    safeSetState: jest.fn(),
-    errorColor: 'rgb(226, 28, 61)',
-    textColor: 'rgb(20, 24, 27)',
-  };
+function screenHooks(mounted = true): ModelView & { safeSetState: jest.Mock } {
+  return { isMounted: () => mounted, safeSetState: jest.fn() };
 }
 
 function modelWith(identifier: string, password: string): LoginPageModel {
@@ -201,8 +197,7 @@ describe('sign-in road, failure', () => {
       expect(overlayStore.getSnapshot().snackBars).toEqual([
         expect.objectContaining({
           message,
-          backgroundColor: 'rgb(226, 28, 61)',
-          textColor: 'rgb(20, 24, 27)',
+          tone: 'error',
           durationMs: 4000,
         }),
       ]);
@@ -217,7 +212,7 @@ describe('sign-in road, failure', () => {
   );
 
   it('queues the snack bar behind those already shown', async () => {
-    showSnackBar({ message: 'Plus tôt', backgroundColor: 'grey' });
+    showSnackBar({ message: 'Plus tôt', tone: 'secondary' });
     answerWith(answer(401, { msg: 'Refusé.' }));
     await modelWith('242061234567', 'wrong').login(screenHooks());
     expect(overlayStore.getSnapshot().snackBars.map((bar) => bar.message)).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
@@ -13,14 +13,16 @@ import { LoginPageWidget } from './LoginPageWidget';
 const logoLight = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoDark = require('../../../assets/images/VEK_SHOP_PNG_w.png');
 
-function show(themeMode: ThemeMode = 'light') {
-  render(
+/** Renders the screen and lets its icons finish loading their font. */
+async function show(themeMode: ThemeMode = 'light') {
+  await renderAsync(
     <PlaitThemeProvider themeMode={themeMode}>
       <PLLocalizationsProvider locale={{ languageCode: 'fr' }}>
         <LoginPageWidget />
       </PLLocalizationsProvider>
     </PlaitThemeProvider>,
   );
+  await act(async () => undefined);
 }
 
 beforeEach(() => {
@@ -34,8 +36,8 @@ afterEach(async () => {
 });
 
 describe('LoginPageWidget', () => {
-  it('shows its labels', () => {
-    show();
+  it('shows its labels', async () => {
+    await show();
     for (const text of ['E-mail ou numéro de téléphone', 'Mot de passe', 'Se connecter']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -45,13 +47,13 @@ describe('LoginPageWidget', () => {
   it.each([
     ['light', logoLight],
     ['dark', logoDark],
-  ] as const)('shows the %s theme logo', (mode, logo) => {
-    show(mode);
+  ] as const)('shows the %s theme logo', async (mode, logo) => {
+    await show(mode);
     expect(screen.getByTestId('login-logo').props.source).toBe(logo);
   });
 
-  it('hides the password until the eye is tapped, and hides it again on the next tap', () => {
-    show();
+  it('hides the password until the eye is tapped, and hides it again on the next tap', async () => {
+    await show();
     const password = () => screen.getByTestId('login-password');
     expect(password().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('login-eye-closed')).toBeOnTheScreen();
@@ -65,8 +67,8 @@ describe('LoginPageWidget', () => {
     expect(screen.getByTestId('login-eye-closed')).toBeOnTheScreen();
   });
 
-  it('keeps the eye out of focus traversal and focuses the identifier first', () => {
-    show();
+  it('keeps the eye out of focus traversal and focuses the identifier first', async () => {
+    await show();
     const eye = screen.getByTestId('login-password-eye');
     expect(eye.props.focusable).toBe(false);
     expect(eye.props.tabIndex).toBe(-1);
@@ -79,7 +81,7 @@ describe('LoginPageWidget', () => {
       .spyOn(APIVekShopGroup.loginCall, 'call')
       .mockResolvedValue(new ApiCallResponse({ user: { id: 1 }, token: 'tok_abc' }, 200));
     const goNamedAuth = jest.spyOn(nav, 'goNamedAuth').mockImplementation(() => undefined);
-    show();
+    await show();
     fireEvent.changeText(screen.getByTestId('login-identifier'), '+242 06 123 45 67');
     fireEvent.changeText(screen.getByTestId('login-password'), 'vekshop123');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -94,15 +96,14 @@ describe('LoginPageWidget', () => {
       .spyOn(APIVekShopGroup.loginCall, 'call')
       .mockResolvedValue(new ApiCallResponse({ msg: ['Refusé.', 'Réessayez.'] }, 401));
     const goNamedAuth = jest.spyOn(nav, 'goNamedAuth');
-    show('dark');
+    await show('dark');
     fireEvent.changeText(screen.getByTestId('login-identifier'), '061234567');
     fireEvent.press(screen.getByTestId('login-submit'));
 
     await waitFor(() => expect(overlayStore.getSnapshot().snackBars).toHaveLength(1));
     expect(overlayStore.getSnapshot().snackBars[0]).toMatchObject({
       message: 'Refusé., Réessayez.',
-      backgroundColor: 'rgb(226, 28, 61)',
-      textColor: 'rgb(255, 255, 255)',
+      tone: 'error',
     });
     expect(goNamedAuth).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-identifier').props.defaultValue).toBe('061234567');
@@ -110,7 +111,7 @@ describe('LoginPageWidget', () => {
 
   it('goes back with the top-bar arrow', async () => {
     const pop = jest.spyOn(nav, 'pop').mockImplementation(() => undefined);
-    show();
+    await show();
     await act(async () => fireEvent.press(screen.getByTestId('login-back')));
     expect(pop).toHaveBeenCalledTimes(1);
   });

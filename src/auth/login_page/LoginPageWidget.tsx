@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -13,10 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
-import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
@@ -26,19 +25,11 @@ import { LoginPageModel } from './LoginPageModel';
 const logoLight: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoDark: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG_w.png');
 
-const kGrey = argb(0xff95a1ac);
-
 /** The sign-in screen: identifier and password, then home. */
 export function LoginPageWidget() {
   const model = useCreateModel(LoginPageModel, () => new LoginPageModel());
   const safeSetState = useSafeSetState();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const view = useModelView();
   const theme = usePlaitTheme();
   const brightness = useBrightness();
   const localizations = usePLLocalizations();
@@ -113,7 +104,7 @@ export function LoginPageWidget() {
                   testID={model.passwordVisibility ? 'login-eye-open' : 'login-eye-closed'}
                   name={model.passwordVisibility ? 'eye-outline' : 'eye-off-outline'}
                   size={22}
-                  color={kGrey}
+                  color={palette.grey}
                 />
               </Pressable>
             }
@@ -121,21 +112,14 @@ export function LoginPageWidget() {
           <PLButtonWidget
             testID="login-submit"
             text={localizations.getText('al36oz00')}
-            onPressed={() =>
-              model.login({
-                isMounted: () => mounted.current,
-                safeSetState: () => safeSetState(),
-                errorColor: theme.error,
-                textColor: theme.primaryText,
-              })
-            }
+            onPressed={() => model.login(view)}
             options={{
               width: Infinity,
               height: 52,
-              color: argb(0xff0d1f42),
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: argb(0xffffffff),
+                color: palette.white,
                 fontWeight: '800',
               }),
               elevation: 3,

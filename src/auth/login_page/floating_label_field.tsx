@@ -8,9 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { argb } from '../../plait/color';
-
-const kLabelGrey = argb(0xff95a1ac);
+import { palette } from '../../plait/palette';
 
 export type FloatingLabelFieldProps = Pick<
   TextInputProps,
@@ -56,7 +54,7 @@ export function FloatingLabelField({
           numberOfLines={1}
           style={[
             labelStyle,
-            { color: kLabelGrey },
+            { color: palette.grey },
             floating ? styles.labelFloating : styles.labelResting,
           ]}
         >
@@ -92,7 +90,7 @@ const styles = StyleSheet.create({
     minHeight: 60,
     borderRadius: 8,
     borderWidth: 0.2,
-    borderColor: kLabelGrey,
+    borderColor: palette.grey,
     borderStyle: 'solid',
   },
   field: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', paddingHorizontal: 16 },

@@ -19,7 +19,7 @@ import {
   useAnimationsMap,
   VisibilityEffect,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
@@ -105,7 +105,7 @@ export function OnboardingWidget() {
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         />
-        <VerticalFade from={argb(0x00ffffff)} to={theme.secondaryBackground} />
+        <VerticalFade from={palette.clearWhite} to={theme.secondaryBackground} />
         <View style={styles.centre}>
           <AnimateOnPageLoad
             info={animationsMap.containerOnPageLoadAnimation2}
@@ -155,7 +155,7 @@ export function OnboardingWidget() {
             color: theme.primary,
             textStyle: TextStyleHelper.override(theme.titleSmall, {
               fontFamily: 'DM Sans',
-              color: argb(0xffffffff),
+              color: palette.white,
               fontWeight: '600',
             }),
             elevation: 3,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
@@ -55,7 +55,6 @@ const kPages: readonly IntroPage[] = [
   },
 ];
 
-const kDotGrey = argb(0xff95a1ac);
 const kDotMs = 500;
 
 /** The older three-page introduction; reached only by its location. */
@@ -98,7 +97,7 @@ export function OnboardingCopyWidget() {
                 <View
                   style={[
                     styles.pictureBox,
-                    { height: height * page.boxShare, backgroundColor: argb(0xffffffff) },
+                    { height: height * page.boxShare, backgroundColor: palette.white },
                   ]}
                 >
                   <Image source={page.picture} resizeMode="contain" style={pictureStyle(page)} />
@@ -140,7 +139,7 @@ export function OnboardingCopyWidget() {
                   styles.dot,
                   pager.page === index
                     ? { width: 32, backgroundColor: theme.primaryText }
-                    : { backgroundColor: kDotGrey },
+                    : { backgroundColor: palette.grey },
                 ]}
               />
             ))}

@@ -267,6 +267,32 @@ describe('multipart', () => {
     },
   );
 
+  it('releases what the file parts left, once the request is over, answered or not', async () => {
+    const platform = jest.requireMock<typeof import('../../platform/file_part')>(
+      '../../platform/file_part',
+    );
+    const release = jest.fn();
+    const actual = platform.appendFilePart;
+    const spy = jest.spyOn(platform, 'appendFilePart').mockImplementation((form, key, part) => {
+      actual(form, key, part);
+      return release;
+    });
+    const params = { photo: new PLUploadedFile({ name: 'me.png', bytes: bytes('PNG') }) };
+    await send({ callType: ApiCallType.POST, bodyType: BodyType.MULTIPART, params });
+    expect(release).toHaveBeenCalledTimes(1);
+
+    const response = await api.makeApiCall({
+      callName: 'Test',
+      apiUrl: `http://127.0.0.1:${await closedPort()}/api/v1/upload`,
+      callType: ApiCallType.POST,
+      bodyType: BodyType.MULTIPART,
+      params,
+    });
+    expect(response.statusCode).toBe(-1);
+    expect(release).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+
   it('fails with -1 on a file list holding something else', async () => {
     const response = await api.makeApiCall({
       callName: 'Test',
@@ -286,19 +312,26 @@ describe('answers', () => {
 
   it.each([
     [
-      'no charset: Latin-1',
+      'bare JSON: UTF-8',
+      'application/json',
+      utf8('{"message":"Article ajouté"}'),
+      { message: 'Article ajouté' },
+    ],
+    ['bare "+json" type: UTF-8', 'application/problem+json', utf8('"é"'), 'é'],
+    [
+      'bare JSON that is no UTF-8: Latin-1',
       'application/json',
       latin1('{"name":"Brazzaville é"}'),
       { name: 'Brazzaville é' },
     ],
     // ISO-8859-1 proper, not windows-1252: 0x80 is U+0080, not the euro sign.
     [
-      'no charset: exact ISO-8859-1',
+      'bare JSON read as exact ISO-8859-1',
       'application/json',
       Buffer.from([0x22, 0x80, 0x9f, 0x22]),
       '\u0080\u009f',
     ],
-    ['no charset: UTF-8 bytes read as Latin-1', 'application/json', utf8('"é"'), 'Ã©'],
+    ['a text type without charset: Latin-1', 'text/plain', utf8('"é"'), 'Ã©'],
     ['no Content-Type at all', undefined, latin1('"é"'), 'é'],
     [
       'UTF-8',

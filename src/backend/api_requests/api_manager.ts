@@ -2,7 +2,8 @@ import mime from 'mime/lite';
 
 import { getConfig } from '../../config';
 import { PLUploadedFile } from '../../plait/uploaded_file';
-import { charsetOf, decodeText } from './text_decoding';
+import { appendFilePart, type FilePart } from '../../platform/file_part';
+import { decodeBody } from './text_decoding';
 
 /** The HTTP method of a call. GET and DELETE carry no body. */
 export enum ApiCallType {
@@ -57,10 +58,13 @@ export class ApiCallResponse {
     return this.jsonBody !== null || this.statusCode === 204 || this.statusCode === 205;
   }
 
-  /** Reads the whole body as text in the charset of its Content-Type (Latin-1 when none is named), then as JSON. */
+  /**
+   * Reads the whole body as text in the charset of its Content-Type (UTF-8 for JSON and Latin-1
+   * for other texts when none is named), then as JSON.
+   */
   static async fromHttpResponse(response: Response): Promise<ApiCallResponse> {
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeText(bytes, charsetOf(response.headers.get('content-type')));
+    const text = decodeBody(bytes, response.headers.get('content-type'));
     return new ApiCallResponse(text === null ? null : parseJson(text), response.status);
   }
 }
@@ -166,19 +170,18 @@ function mimeTypeOf(name: string | null): string | undefined {
   return type !== null && type.split('/').length === 2 ? type : undefined;
 }
 
-function filePart(file: unknown): { blob: Blob; name: string | undefined } {
+function filePart(file: unknown): FilePart {
   if (!(file instanceof PLUploadedFile)) {
     throw new TypeError(`Expected a PLUploadedFile in a file list, got ${valueText(file)}`);
   }
-  const type = mimeTypeOf(file.name);
-  return {
-    blob: new Blob([new Uint8Array(file.bytes)], type === undefined ? undefined : { type }),
-    name: file.name ?? undefined,
-  };
+  return { bytes: file.bytes, name: file.name ?? undefined, type: mimeTypeOf(file.name) };
 }
 
-/** Text fields in parameter order, then one file part per file. */
-export function multipartForm(params: ApiMap): FormData {
+/**
+ * Text fields in parameter order, then one file part per file (a Blob on the web, a cached file
+ * on the device). `release` removes what the file parts left behind, once the request is over.
+ */
+export function multipartForm(params: ApiMap): { form: FormData; release: () => void } {
   const form = new FormData();
   const files: [string, unknown[]][] = [];
   for (const [key, value] of Object.entries(params)) {
@@ -188,17 +191,17 @@ export function multipartForm(params: ApiMap): FormData {
       form.append(key, valueText(value));
     }
   }
-  for (const [key, list] of files) {
-    for (const file of list) {
-      const { blob, name } = filePart(file);
-      if (name === undefined) {
-        form.append(key, blob);
-      } else {
-        form.append(key, blob, name);
-      }
+  const releases: (() => void)[] = [];
+  const release = () => releases.forEach((releasePart) => releasePart());
+  try {
+    for (const [key, list] of files) {
+      for (const file of list) releases.push(appendFilePart(form, key, filePart(file)));
     }
+  } catch (error) {
+    release();
+    throw error;
   }
-  return form;
+  return { form, release };
 }
 
 export type ApiCallOptions = {
@@ -314,12 +317,12 @@ export class ApiManager {
     const kept = Object.fromEntries(
       Object.entries(toStringMap(headers)).filter(([key]) => !isContentTypeKey(key)),
     );
-    const response = await fetch(apiUrl, {
-      method: callType,
-      headers: kept,
-      body: multipartForm(params),
-      signal,
-    });
-    return ApiCallResponse.fromHttpResponse(response);
+    const { form, release } = multipartForm(params);
+    try {
+      const response = await fetch(apiUrl, { method: callType, headers: kept, body: form, signal });
+      return await ApiCallResponse.fromHttpResponse(response);
+    } finally {
+      release();
+    }
   }
 }

@@ -126,3 +126,20 @@ export function decodeText(bytes: Uint8Array, charset: string | null): string | 
   if (ASCII_LABELS.has(charset)) return decodeAscii(bytes);
   return decodeWithTextDecoder(bytes, charset);
 }
+
+/** Whether a Content-Type names JSON: "application/json" or a type with the "+json" suffix. */
+export function isJsonMediaType(contentType: string | null): boolean {
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/**
+ * The text of an answer body by its Content-Type. A named charset decides; without one, JSON is
+ * UTF-8 (bytes that are no valid UTF-8 are read as Latin-1, as older services sent them) and any
+ * other text Latin-1.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string | null {
+  const charset = charsetOf(contentType);
+  if (charset !== null || !isJsonMediaType(contentType)) return decodeText(bytes, charset);
+  return decodeUtf8(bytes) ?? decodeLatin1(bytes);
+}

@@ -5,7 +5,7 @@ import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { useCreateModel } from '../../plait/plait_model';
 import { withoutNulls } from '../../plait/util';
-import { productImage } from '../product_component/product_fields';
+import { productImage } from '../../plait/product_fields';
 import { ProductTile } from '../product_component/product_tile';
 import { ProductCardModel } from './ProductCardModel';
 

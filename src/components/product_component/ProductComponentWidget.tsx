@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useAppState } from '../../app_state';
 import { useCreateModel } from '../../plait/plait_model';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
-import { productImage } from './product_fields';
+import { productImage } from '../../plait/product_fields';
 import { ProductTile } from './product_tile';
 import { ProductComponentModel } from './ProductComponentModel';
 

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { AppStateProvider, PLAppState, waitForPendingWrites } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { argb } from '../../plait/color';
 import { removeCurrentSnackBars, showSnackBar } from '../../plait/overlays/overlay_host';
 import { overlayStore } from '../../plait/overlays/overlay_store';
 import type { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -13,8 +12,6 @@ import { ProductCardWidget } from '../product_card/ProductCardWidget';
 import { ProductComponentWidget } from './ProductComponentWidget';
 
 const store = openSecureStore() as MemoryKeyValueStore;
-const GREEN = argb(0xff04a24c);
-const RED = argb(0xffe21c3d);
 
 const product = { id: 5, name: 'Savon', image: 'http://x/p5.png', sale_price: 1500 };
 
@@ -43,9 +40,9 @@ afterEach(() => {
 });
 
 function snackBars() {
-  return overlayStore.getSnapshot().snackBars.map(({ message, backgroundColor, durationMs }) => ({
+  return overlayStore.getSnapshot().snackBars.map(({ message, tone, durationMs }) => ({
     message,
-    backgroundColor,
+    tone,
     durationMs,
   }));
 }
@@ -91,7 +88,7 @@ describe.each(tiles)('the heart of the %s', (_name, Tile, heartId) => {
     expect(state.favorites).toEqual([{ id: 1 }, product]);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(snackBars()).toEqual([
-      { message: 'Ajouté aux favoris', backgroundColor: GREEN, durationMs: 4000 },
+      { message: 'Ajouté aux favoris', tone: 'success', durationMs: 4000 },
     ]);
     expect(heart(heartId)).toBe('favorite');
     await waitForPendingWrites();
@@ -101,7 +98,7 @@ describe.each(tiles)('the heart of the %s', (_name, Tile, heartId) => {
     expect(removeCall).toHaveBeenCalledWith({ token: 'tok', productId: 5 });
     expect(state.favorites).toEqual([{ id: 1 }]);
     expect(snackBars()).toEqual([
-      { message: 'Retiré des favoris', backgroundColor: GREEN, durationMs: 4000 },
+      { message: 'Retiré des favoris', tone: 'success', durationMs: 4000 },
     ]);
     expect(heart(heartId)).toBe('not-favorite');
   });
@@ -135,14 +132,14 @@ describe.each(tiles)('the heart of the %s', (_name, Tile, heartId) => {
     const state = PLAppState.instance;
     state.favorites = [{ id: 5 }];
     removeCall.mockResolvedValue(answer);
-    showSnackBar({ message: 'plus tôt', backgroundColor: GREEN });
+    showSnackBar({ message: 'plus tôt', tone: 'success' });
     const notified = jest.fn();
     state.addListener(notified);
     await renderTile(Tile);
     await tap(heartId);
     expect(state.favorites).toEqual([{ id: 5 }]);
     expect(notified).not.toHaveBeenCalled();
-    expect(snackBars()).toEqual([{ message, backgroundColor: RED, durationMs: 4000 }]);
+    expect(snackBars()).toEqual([{ message, tone: 'error', durationMs: 4000 }]);
     expect(heart(heartId)).toBe('favorite');
   });
 

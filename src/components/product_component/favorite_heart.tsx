@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useAppState } from '../../app_state';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { inFavoritesList } from '../../plait/custom_functions';
 import { useSafeSetState } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
@@ -9,7 +9,6 @@ import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import type { ProductTileModel } from './product_tile_model';
 
 const HEART_SIZE = 24;
-const FAVORITE_RED = argb(0xffe21c3d);
 
 /**
  * The heart of a product tile: filled when the product is among the favourites (a tap takes it
@@ -39,7 +38,7 @@ export function FavoriteHeart({
       showLoadingIndicator
       icon={
         favorite ? (
-          <MaterialIcons name="favorite" size={HEART_SIZE} color={FAVORITE_RED} />
+          <MaterialIcons name="favorite" size={HEART_SIZE} color={palette.red} />
         ) : (
           <MaterialIcons
             name="favorite-border"

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { FavoriteHeart } from './favorite_heart';
-import { productName, productPrice } from './product_fields';
+import { productName, productPrice } from '../../plait/product_fields';
 import type { ProductTileModel } from './product_tile_model';
 
 type Props = {

@@ -1,42 +1,14 @@
 import { PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../backend/api_requests/json_field';
-import { argb } from '../../plait/color';
-import { removeCurrentSnackBars, showSnackBar } from '../../plait/overlays/overlay_host';
+import { showOutcome } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel } from '../../plait/plait_model';
-
-const SNACK_BAR_MS = 4000;
-const SUCCESS_GREEN = argb(0xff04a24c);
-const FAILURE_RED = argb(0xffe21c3d);
-const FAILURE_FALLBACK = "Quelque chose ne s'est pas bien passée.";
-
-/** A success is a status of 200 to 299, or no answer at all. */
-function succeeded(response: ApiCallResponse | null): boolean {
-  return response?.succeeded ?? true;
-}
-
-/** The answer's "$.message" when it is a text that is not empty. */
-function messageOf(
-  response: ApiCallResponse | null,
-  read: (body: unknown) => string | null,
-): string | null {
-  try {
-    return read(response?.jsonBody ?? null) || null;
-  } catch {
-    return null;
-  }
-}
-
-/** The product's "$.id" as sent to the favourite calls. */
-function productIdOf(product: unknown): string | number | null {
-  const id = getJsonField(product, '$.id');
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
+import { productIdOf } from '../../plait/product_fields';
 
 /**
  * The model of a product tile: the answers of its last favourite calls and the two actions of
- * its heart, which report in a snack bar (text in the theme's `primaryText`) and mirror the outcome in `PLAppState.favorites`.
+ * its heart, which report in a snack bar and mirror the outcome in `PLAppState.favorites`. A
+ * success without a message has nothing to say: the heart alone shows the change.
  */
 export abstract class ProductTileModel extends PlaitModel {
   addToFavoritesResult: ApiCallResponse | null = null;
@@ -54,7 +26,10 @@ export abstract class ProductTileModel extends PlaitModel {
       token: state.accessToken,
       productId: productIdOf(product),
     });
-    this.report(this.addToFavoritesResult, call.message, () => state.addToFavorites(product));
+    if (showOutcome(this.addToFavoritesResult)) {
+      state.addToFavorites(product);
+      state.update(() => undefined);
+    }
   }
 
   /** Takes the product out of the favourites through the service; the list follows on success. */
@@ -65,36 +40,9 @@ export abstract class ProductTileModel extends PlaitModel {
       token: state.accessToken,
       productId: productIdOf(product),
     });
-    this.report(this.removeFromFavoritesResult, call.message, () =>
-      state.removeFromFavorites(product),
-    );
-  }
-
-  private report(
-    response: ApiCallResponse | null,
-    readMessage: (body: unknown) => string | null,
-    mirror: () => void,
-  ): void {
-    removeCurrentSnackBars();
-    const message = messageOf(response, readMessage);
-    if (!succeeded(response)) {
-      showSnackBar({
-        message: message ?? FAILURE_FALLBACK,
-        backgroundColor: FAILURE_RED,
-        durationMs: SNACK_BAR_MS,
-      });
-      return;
+    if (showOutcome(this.removeFromFavoritesResult)) {
+      state.removeFromFavorites(product);
+      state.update(() => undefined);
     }
-    // A success without a message has nothing to say: the heart alone shows the change.
-    if (message !== null) {
-      showSnackBar({
-        message,
-        backgroundColor: SUCCESS_GREEN,
-        durationMs: SNACK_BAR_MS,
-      });
-    }
-    const state = PLAppState.instance;
-    mirror();
-    state.update(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { SkeletonBox } from '../skeleton_box/SkeletonBox';
@@ -21,7 +21,7 @@ export function SkeletonAdComponentWidget() {
     columnOnPageLoadAnimation: skeletonShimmer({
       delay: 0,
       duration: 600,
-      color: argb(0x80ffffff),
+      color: palette.shimmer,
     }),
   }));
   const theme = usePlaitTheme();

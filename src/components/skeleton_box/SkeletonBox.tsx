@@ -1,7 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ShimmerHighlight } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePlaitTheme } from '../../plait/theme';
 
 const kCornerRadius = 10;
@@ -36,7 +36,13 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: kCornerRadius,
     boxShadow: [
-      { offsetX: 2, offsetY: 1, blurRadius: 10, spreadDistance: 1, color: argb(0x204d4d4d) },
+      {
+        offsetX: 2,
+        offsetY: 1,
+        blurRadius: 10,
+        spreadDistance: 1,
+        color: palette.placeholderShadow,
+      },
     ],
   },
 });

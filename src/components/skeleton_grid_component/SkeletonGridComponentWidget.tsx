@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnimateOnPageLoad, useAnimationsMap, type AnimationInfo } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { SkeletonBox } from '../skeleton_box/SkeletonBox';
@@ -14,7 +14,7 @@ const kTileCount = 4;
 
 /** The shimmer of section `n` (1 to 6): each section starts 50 ms after the one above it. */
 function sectionAnimation(n: number): AnimationInfo {
-  return skeletonShimmer({ delay: (n - 1) * 50, duration: 600, color: argb(0x80ffffff) });
+  return skeletonShimmer({ delay: (n - 1) * 50, duration: 600, color: palette.shimmer });
 }
 
 /** Stands in for the category sections of the home screen while the categories load. */

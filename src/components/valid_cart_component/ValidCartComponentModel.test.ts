@@ -1,22 +1,25 @@
 import { PLAppState, waitForPendingWrites } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { removeCurrentSnackBars, showSnackBar } from '../../plait/overlays/overlay_host';
-import { PlaitTheme } from '../../plait/theme';
+import { kFailureFallback } from '../../plait/overlays/outcome_snack_bar';
+import { overlayStore, removeCurrentSnackBars } from '../../plait/overlays/overlay_store';
+import type { ModelView } from '../../plait/plait_model';
 import { openSecureStore } from '../../platform/secure_store';
 import type { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { ValidCartComponentModel } from './ValidCartComponentModel';
+import { cartLineProductId, ValidCartComponentModel } from './ValidCartComponentModel';
 
-jest.mock('../../plait/overlays/overlay_host', () => ({
-  showSnackBar: jest.fn(),
-  removeCurrentSnackBars: jest.fn(),
-}));
-
-const theme = PlaitTheme.of('light');
 const store = openSecureStore() as MemoryKeyValueStore;
 
 const productToAdd = { id: 9, name: 'Savon', store_id: 2 };
-const oldLine = { id: 11, quantity: 2, product: { id: 3, store_id: 1 } };
+const oldProduct = { id: 3, name: 'Riz', store_id: 1 };
+/** Cart lines as the endpoint catalogue gives them: a product object, no "product_id". */
+const line = (id: number, product: { id: number; name: string }) => ({
+  id,
+  quantity: 1,
+  product: { id: product.id, name: product.name, image: 'x.png', sale_price: '1000' },
+});
+const oldLine = line(11, oldProduct);
+const addedLine = line(12, productToAdd);
 
 function answer(status: number, body: unknown = {}): ApiCallResponse {
   return new ApiCallResponse(body, status);
@@ -26,68 +29,76 @@ function cartWith(items: unknown[]): ApiCallResponse {
   return answer(200, { total: 0, cart: items.length ? { id: 1, items } : null });
 }
 
+function shown() {
+  return overlayStore.getSnapshot().snackBars.map(({ message, tone }) => ({ message, tone }));
+}
+
 let addCall: jest.SpyInstance;
 let getCartCall: jest.SpyInstance;
 let removeCall: jest.SpyInstance;
+let checkUserCall: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   store.entries.clear();
   PLAppState.resetForTests();
   const state = PLAppState.instance;
   state.accessToken = 'tok';
-  state.carts = [{ id: 3, store_id: 1 }];
+  state.carts = [oldProduct];
   state.cart = 1;
   addCall = jest.spyOn(APIVekShopGroup.addItemsToCartCall, 'call');
   getCartCall = jest.spyOn(APIVekShopGroup.getCartCall, 'call').mockResolvedValue(cartWith([]));
   removeCall = jest
     .spyOn(APIVekShopGroup.removeItemsToCartCall, 'call')
     .mockResolvedValue(answer(200, { message: 'Retiré' }));
+  checkUserCall = jest
+    .spyOn(APIVekShopGroup.checkUserCall, 'call')
+    .mockResolvedValue(answer(401, { message: 'Unauthenticated.' }));
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  removeCurrentSnackBars();
 });
 
-async function sayYes(model = new ValidCartComponentModel(), refresh = jest.fn()) {
-  await model.confirmReset(productToAdd, theme, refresh);
-  return { model, refresh };
+function fakeView(): ModelView & { safeSetState: jest.Mock } {
+  return { isMounted: () => true, safeSetState: jest.fn() };
 }
 
-function lastSnackBar() {
-  return jest.mocked(showSnackBar).mock.calls.at(-1)?.[0];
+async function sayYes(model = new ValidCartComponentModel(), view = fakeView()) {
+  await model.confirmReset(productToAdd, view);
+  return { model, view };
 }
+
+describe('cartLineProductId', () => {
+  it.each<[string, unknown, number | string | null]>([
+    ['the product object of the catalogue', { id: 1, product: { id: 7 } }, 7],
+    ['the product object over a stray product_id', { product_id: 8, product: { id: 7 } }, 7],
+    ['product_id for a line without a product object', { id: 1, product_id: 8 }, 8],
+    ['none for a product object without an id', { product_id: 8, product: {} }, null],
+    ['none for a line of neither', { id: 1 }, null],
+  ])('reads %s', (_name, cartLine, expected) => {
+    expect(cartLineProductId(cartLine)).toBe(expected);
+  });
+});
 
 describe('"Oui"', () => {
   it('adds quantity 1 and leaves the mirror holding the product alone, count 1', async () => {
     addCall.mockResolvedValue(answer(200, { message: 'Ajouté !' }));
     const state = PLAppState.instance;
-    state.carts = [
-      { id: 3, store_id: 1 },
-      { id: 4, store_id: 1 },
-    ];
+    state.carts = [oldProduct, { id: 4, store_id: 1 }];
     state.cart = 5;
     const notified = jest.fn();
     state.addListener(notified);
 
-    const { model, refresh } = await sayYes();
+    const { model, view } = await sayYes();
 
     expect(addCall).toHaveBeenCalledWith({ token: 'tok', productId: 9 });
     expect(state.carts).toEqual([productToAdd]);
     expect(state.cart).toBe(1);
     expect(notified).toHaveBeenCalledTimes(2);
     expect(model.addItemResult?.statusCode).toBe(200);
-    expect(removeCurrentSnackBars).toHaveBeenCalled();
-    expect(jest.mocked(removeCurrentSnackBars).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(showSnackBar).mock.invocationCallOrder[0],
-    );
-    expect(lastSnackBar()).toEqual({
-      message: 'Ajouté !',
-      backgroundColor: theme.success,
-      textColor: theme.primaryText,
-      durationMs: 4000,
-    });
-    expect(refresh).toHaveBeenCalled();
+    expect(shown()).toEqual([{ message: 'Ajouté !', tone: 'success' }]);
+    expect(view.safeSetState).toHaveBeenCalled();
     await waitForPendingWrites();
     PLAppState.resetForTests();
     await PLAppState.instance.initializePersistedState(store);
@@ -128,45 +139,66 @@ describe('"Oui"', () => {
     ]);
   });
 
-  it('removes the lines of the previous cart from the service before reporting success', async () => {
+  it("deletes only the other store's lines of a catalogue-shaped cart and keeps the new product", async () => {
     addCall.mockResolvedValue(answer(200));
-    const addedLine = { id: 12, quantity: 1, product: productToAdd };
-    getCartCall.mockResolvedValue(cartWith([oldLine, addedLine]));
+    const otherLine = line(13, { id: 5, name: 'Huile' });
+    getCartCall.mockResolvedValue(cartWith([oldLine, addedLine, otherLine]));
 
     await sayYes();
 
     expect(getCartCall).toHaveBeenCalledWith({ token: 'tok' });
-    expect(removeCall).toHaveBeenCalledTimes(1);
-    expect(removeCall).toHaveBeenCalledWith({ token: 'tok', id: 11 });
-    expect(lastSnackBar()?.message).toBe('Article ajouté au panier avec succès !');
+    expect(removeCall.mock.calls).toEqual([[{ token: 'tok', id: 11 }], [{ token: 'tok', id: 13 }]]);
+    expect(shown()).toEqual([
+      { message: 'Article ajouté au panier avec succès !', tone: 'success' },
+    ]);
   });
 
-  it.each([
-    ['the add fails with a message', answer(422, { message: 'Quantité invalide.' }), null, null],
-    ['the add fails without a message', answer(500, {}), null, null],
-    ['the request throws', answer(-1, null), null, null],
-    ['the cart cannot be read', answer(200), answer(401, { message: 'Unauthenticated.' }), null],
-    ['a line cannot be removed', answer(200), cartWith([oldLine]), answer(404, {})],
-  ])('leaves the mirror as it was when %s', async (_case, added, cart, removed) => {
-    addCall.mockResolvedValue(added);
-    if (cart) getCartCall.mockResolvedValue(cart);
-    if (removed) removeCall.mockResolvedValue(removed);
+  it('after a failed removal, the mirror is what the service holds, before the red snack bar', async () => {
+    addCall.mockResolvedValue(answer(200));
+    getCartCall.mockResolvedValue(cartWith([oldLine, addedLine]));
+    removeCall.mockResolvedValue(answer(500, {}));
+    checkUserCall.mockImplementation(async () => {
+      expect(shown()).toEqual([]);
+      return answer(200, { user: {}, carts: [oldProduct, productToAdd], count: 2, favorites: [] });
+    });
     const state = PLAppState.instance;
     const notified = jest.fn();
     state.addListener(notified);
 
-    const { refresh } = await sayYes();
+    await sayYes();
 
-    expect(state.carts).toEqual([{ id: 3, store_id: 1 }]);
+    expect(checkUserCall).toHaveBeenCalledWith({ token: 'tok' });
+    expect(state.carts).toEqual([oldProduct, productToAdd]);
+    expect(state.cart).toBe(2);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([{ message: kFailureFallback, tone: 'error' }]);
+  });
+
+  it.each([
+    ['the add fails with a message', answer(422, { message: 'Quantité invalide.' }), null],
+    ['the add fails without a message', answer(500, {}), null],
+    ['the request throws', answer(-1, null), null],
+    ['the cart cannot be read', answer(200), answer(401, { message: 'Unauthenticated.' })],
+  ])('leaves the mirror as it was when %s', async (_case, added, cart) => {
+    addCall.mockResolvedValue(added);
+    if (cart) getCartCall.mockResolvedValue(cart);
+    const state = PLAppState.instance;
+    const notified = jest.fn();
+    state.addListener(notified);
+
+    const { view } = await sayYes();
+
+    expect(state.carts).toEqual([oldProduct]);
     expect(state.cart).toBe(1);
     expect(notified).not.toHaveBeenCalled();
-    expect(refresh).toHaveBeenCalled();
-    const failure = cart && !cart.succeeded ? cart : (removed ?? added);
-    const expected =
-      (failure.jsonBody as { message?: string } | null)?.message ??
-      "Quelque chose ne s'est pas bien passée.";
-    expect(lastSnackBar()).toMatchObject({ message: expected, backgroundColor: theme.error });
-    if (!added.succeeded) expect(getCartCall).not.toHaveBeenCalled();
+    expect(view.safeSetState).toHaveBeenCalled();
+    const failure = cart ?? added;
+    const expected = (failure.jsonBody as { message?: string } | null)?.message ?? kFailureFallback;
+    expect(shown()).toEqual([{ message: expected, tone: 'error' }]);
+    if (!added.succeeded) {
+      expect(getCartCall).not.toHaveBeenCalled();
+      expect(checkUserCall).not.toHaveBeenCalled();
+    }
   });
 
   it('a second "Oui" sends another add of 1 and leaves the same mirror', async () => {
@@ -181,12 +213,11 @@ describe('"Oui"', () => {
     expect(PLAppState.instance.cart).toBe(1);
   });
 
-  it('sends nothing for a product without an integer id', async () => {
-    const refresh = jest.fn();
-    await new ValidCartComponentModel().confirmReset({ id: 'x' }, theme, refresh);
+  it('sends nothing for a product without an id', async () => {
+    await new ValidCartComponentModel().confirmReset({ id: null }, fakeView());
 
     expect(addCall).not.toHaveBeenCalled();
-    expect(lastSnackBar()?.backgroundColor).toBe(theme.error);
+    expect(shown()).toEqual([{ message: kFailureFallback, tone: 'error' }]);
     expect(PLAppState.instance.cart).toBe(1);
   });
 });

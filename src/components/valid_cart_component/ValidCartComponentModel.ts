@@ -1,20 +1,19 @@
 import { PLAppState } from '../../app_state';
+import { readId, readObject, sameId } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../backend/api_requests/json_field';
-import { PlaitModel } from '../../plait/plait_model';
-import type { PlaitTheme } from '../../plait/theme';
-import { showAddToCartOutcome } from './add_to_cart_snack_bar';
+import { kAddedToCartText, showFailure, showOutcome } from '../../plait/overlays/outcome_snack_bar';
+import { PlaitModel, type ModelView } from '../../plait/plait_model';
+import { productIdOf } from '../../plait/product_fields';
 
-/** The product's "$.id" when it is an integer, else null. */
-export function productIdOf(product: unknown): number | null {
-  const id = getJsonField(product, '$.id');
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
-/** The text form of an id, so that 7 and "7" name the same product. */
-function idText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+/**
+ * The product id of a cart line: "$.product.id" of its product object; "$.product_id" only for
+ * a line that carries no product object.
+ */
+export function cartLineProductId(line: unknown): number | string | null {
+  return readObject(line, '$.product') === null
+    ? readId(line, '$.product_id')
+    : readId(line, '$.product.id');
 }
 
 /**
@@ -22,20 +21,45 @@ function idText(value: unknown): string {
  * the service's cart matches the local mirror of one product. Returns the first failed answer,
  * or null when the service's cart is now clear of other lines.
  */
-async function removeOtherLines(token: string, productId: number): Promise<ApiCallResponse | null> {
+async function removeOtherLines(
+  token: string,
+  productId: number | string,
+): Promise<ApiCallResponse | null> {
   const cart = await APIVekShopGroup.getCartCall.call({ token });
   if (!cart.succeeded) return cart;
   const lines = APIVekShopGroup.getCartCall.items(cart.jsonBody) ?? [];
   for (const line of lines) {
-    if (idText(getJsonField(line, '$.product.id')) === String(productId)) continue;
-    const lineId = getJsonField(line, '$.id');
+    if (sameId(cartLineProductId(line), productId)) continue;
     const removed = await APIVekShopGroup.removeItemsToCartCall.call({
       token,
-      id: typeof lineId === 'number' || typeof lineId === 'string' ? lineId : null,
+      id: readId(line, '$.id'),
     });
     if (!removed.succeeded) return removed;
   }
   return null;
+}
+
+/**
+ * Makes the local mirror what the service's cart now holds (its products and their count), as
+ * the session check does, and notifies; an unreadable answer leaves the mirror as it was.
+ */
+async function mirrorServiceCart(token: string): Promise<void> {
+  const call = APIVekShopGroup.checkUserCall;
+  const answer = await call.call({ token });
+  if (!answer.succeeded) return;
+  let carts: unknown[] | null;
+  let count: number | null;
+  try {
+    carts = call.carts(answer.jsonBody);
+    count = call.countCart(answer.jsonBody);
+  } catch {
+    return;
+  }
+  if (carts === null) return;
+  const state = PLAppState.instance;
+  state.carts = carts;
+  state.cart = count ?? carts.length;
+  state.update(() => undefined);
 }
 
 /** The other-store confirmation: "Oui" starts the cart anew with this product alone. */
@@ -49,14 +73,15 @@ export class ValidCartComponentModel extends PlaitModel {
 
   /**
    * "Oui": adds the product with quantity 1; once the service has it and holds nothing else,
-   * the local mirror holds this product alone, count 1. A failure leaves the mirror as it was.
+   * the local mirror holds this product alone, count 1. A failed add leaves the mirror as it
+   * was; a failed clean-up after the add takes the mirror from the service's cart.
    */
-  async confirmReset(productToAdd: unknown, theme: PlaitTheme, refresh: () => void): Promise<void> {
+  async confirmReset(productToAdd: unknown, view: ModelView): Promise<void> {
     const state = PLAppState.instance;
     const productId = productIdOf(productToAdd);
     if (productId === null) {
-      showAddToCartOutcome(theme, false, null);
-      refresh();
+      showFailure();
+      view.safeSetState();
       return;
     }
     this.addItemResult = await APIVekShopGroup.addItemsToCartCall.call({
@@ -64,14 +89,15 @@ export class ValidCartComponentModel extends PlaitModel {
       productId,
     });
     if (!this.addItemResult.succeeded) {
-      showAddToCartOutcome(theme, false, this.addItemResult);
-      refresh();
+      showOutcome(this.addItemResult);
+      view.safeSetState();
       return;
     }
     const clearingFailure = await removeOtherLines(state.accessToken, productId);
     if (clearingFailure !== null) {
-      showAddToCartOutcome(theme, false, clearingFailure);
-      refresh();
+      await mirrorServiceCart(state.accessToken);
+      showOutcome(clearingFailure);
+      view.safeSetState();
       return;
     }
     state.deleteCart();
@@ -82,7 +108,7 @@ export class ValidCartComponentModel extends PlaitModel {
     state.addToCarts(productToAdd);
     state.cart = state.cart + 1;
     state.update(() => undefined);
-    showAddToCartOutcome(theme, true, this.addItemResult);
-    refresh();
+    showOutcome(this.addItemResult, { successFallback: kAddedToCartText });
+    view.safeSetState();
   }
 }

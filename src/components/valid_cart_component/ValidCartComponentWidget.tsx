@@ -2,18 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { showDialog, useCloseOverlay } from '../../plait/overlays/overlay_host';
-import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { ValidCartComponentModel } from './ValidCartComponentModel';
-
-const kRed = argb(0xffe21c3d);
-const kNavy = argb(0xff0d1f42);
-const kPaleNavy = argb(0x4c0d1f42);
-const kWhite = argb(0xffffffff);
 
 /** The height of the full-width box the dialog stands in. */
 export const kValidCartDialogHeight = 450;
@@ -26,12 +21,12 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
   const model = useCreateModel(ValidCartComponentModel, () => new ValidCartComponentModel(), {
     component: true,
   });
-  const safeSetState = useSafeSetState();
+  const view = useModelView();
   const close = useCloseOverlay();
 
   const buttonText = TextStyleHelper.override(theme.titleSmall, {
     fontFamily: 'DM Sans',
-    color: kWhite,
+    color: palette.white,
   });
   return (
     <View
@@ -39,12 +34,12 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
       style={[styles.card, { backgroundColor: theme.secondaryBackground }]}
     >
       <View style={styles.heading}>
-        <MaterialIcons name="warning" size={64} color={kRed} />
+        <MaterialIcons name="warning" size={64} color={palette.red} />
         <Text
           style={[
             TextStyleHelper.override(theme.bodyMedium, {
               fontFamily: 'DM Sans',
-              color: kRed,
+              color: palette.red,
               fontSize: 18,
               fontWeight: '700',
             }),
@@ -68,7 +63,7 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
             testID="valid-cart-no"
             text={localizations.getText('rwbttcfi')}
             onPressed={() => close()}
-            options={{ textStyle: buttonText, elevation: 0, height: 40, color: kPaleNavy }}
+            options={{ textStyle: buttonText, elevation: 0, height: 40, color: palette.paleNavy }}
             showLoadingIndicator
           />
         </View>
@@ -76,8 +71,8 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
           <PLButtonWidget
             testID="valid-cart-yes"
             text={localizations.getText('8ws44zk3')}
-            onPressed={() => model.confirmReset(productToAdd, theme, () => safeSetState())}
-            options={{ textStyle: buttonText, elevation: 0, height: 40, color: kNavy }}
+            onPressed={() => model.confirmReset(productToAdd, view)}
+            options={{ textStyle: buttonText, elevation: 0, height: 40, color: palette.navy }}
             showLoadingIndicator
           />
         </View>

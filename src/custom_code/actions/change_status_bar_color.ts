@@ -1,8 +1,6 @@
-import { Platform, StatusBar } from 'react-native';
+import { makeStatusBarTransparent } from '../../platform/status_bar';
 
 /** Draws the app under a transparent status bar. */
 export async function changeStatusBarColor(): Promise<void> {
-  if (Platform.OS !== 'android') return;
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor('transparent');
+  makeStatusBarTransparent();
 }

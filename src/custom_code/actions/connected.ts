@@ -1,13 +1,27 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { PLAppState } from '../../app_state';
 import { getConfig } from '../../config';
+import {
+  currentConnectivity,
+  listenToConnectivity,
+  type ConnectivityState,
+} from '../../platform/connectivity';
 import { lookupHost, SocketError } from '../../platform/dns_lookup';
 
-/** True when the probe host resolves to at least one address. */
-export async function checkConnection(): Promise<boolean> {
+/** Whether the platform reports a network that may reach the internet. */
+function platformOnline(state: ConnectivityState): boolean {
+  return state.isConnected === true && state.isInternetReachable !== false;
+}
+
+/**
+ * Whether the device is online. With a DNS-over-HTTPS resolver in the build's settings, true
+ * when the probe host resolves to at least one address; without one, the platform's own
+ * connectivity state answers (`state`, else asked for) and no request is sent.
+ */
+export async function checkConnection(state?: ConnectivityState): Promise<boolean> {
+  const { dnsResolverUrl, connectivityProbeHost } = getConfig();
+  if (dnsResolverUrl === null) return platformOnline(state ?? (await currentConnectivity()));
   try {
-    const addresses = await lookupHost(getConfig().connectivityProbeHost);
+    const addresses = await lookupHost(connectivityProbeHost, dnsResolverUrl);
     return addresses.length > 0 && addresses[0].rawAddress !== '';
   } catch (error) {
     if (error instanceof SocketError) return false;
@@ -16,12 +30,12 @@ export async function checkConnection(): Promise<boolean> {
 }
 
 /**
- * Listens to connectivity changes for the whole run; each change rebuilds every watching
- * screen twice. Returns as soon as it listens.
+ * Listens to connectivity changes for the whole run; each change is checked once, then
+ * rebuilds every watching screen twice. Returns as soon as it listens.
  */
 export async function connected(): Promise<void> {
-  NetInfo.addEventListener(() => {
-    checkConnection()
+  listenToConnectivity((state) => {
+    checkConnection(state)
       .then(() => {
         const appState = PLAppState.instance;
         appState.update(() => undefined);

@@ -2,32 +2,21 @@ import { PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { pop, pushNamed } from '../../plait/nav/nav';
-import { removeCurrentSnackBars, showSnackBar } from '../../plait/overlays/overlay_host';
-import { PlaitTheme } from '../../plait/theme';
-import {
-  DetailsPageModel,
-  productDescription,
-  productName,
-  productPictures,
-  productPrice,
-  productStore,
-  productTitle,
-  type AddToCartView,
-} from './DetailsPageModel';
+import { showValidCartDialog } from '../../components/valid_cart_component/ValidCartComponentWidget';
+import { overlayStore, removeCurrentSnackBars } from '../../plait/overlays/overlay_store';
+import type { ModelView } from '../../plait/plait_model';
+import { DetailsPageModel } from './DetailsPageModel';
 
-jest.mock('../../plait/overlays/overlay_host', () => ({
-  showSnackBar: jest.fn(),
-  removeCurrentSnackBars: jest.fn(),
-}));
 jest.mock('../../plait/nav/nav', () => ({ pop: jest.fn(), pushNamed: jest.fn() }));
-
-const theme = PlaitTheme.of('light');
+jest.mock('../../components/valid_cart_component/ValidCartComponentWidget', () => ({
+  showValidCartDialog: jest.fn(() => Promise.resolve()),
+}));
 const product = { id: 5, name: 'Riz parfumé', sale_price: '12500', store_id: '7' };
 
 let addCall: jest.SpyInstance;
 
-function makeView(): AddToCartView & { openOtherStoreDialog: jest.Mock; rebuild: jest.Mock } {
-  return { theme, rebuild: jest.fn(), openOtherStoreDialog: jest.fn(() => Promise.resolve()) };
+function makeView(): ModelView & { safeSetState: jest.Mock } {
+  return { isMounted: () => true, safeSetState: jest.fn() };
 }
 
 function modelWithCount(count: number): DetailsPageModel {
@@ -38,8 +27,8 @@ function modelWithCount(count: number): DetailsPageModel {
   return model;
 }
 
-function lastSnackBar() {
-  return jest.mocked(showSnackBar).mock.calls.at(-1)?.[0];
+function shown() {
+  return overlayStore.getSnapshot().snackBars.map(({ message, tone }) => ({ message, tone }));
 }
 
 beforeEach(() => {
@@ -51,47 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-describe('product fields', () => {
-  it.each([
-    [{ name: 'Savon' }, 'Savon', 'Savon'],
-    [{ name: '' }, 'name', '-'],
-    [{}, 'name', '-'],
-    [null, 'name', '-'],
-  ])('title and name line of %j', (json, title, name) => {
-    expect(productTitle(json)).toBe(title);
-    expect(productName(json)).toBe(name);
-  });
-
-  it.each([
-    [{ sale_price: '12500' }, 'XAF 12\u202f500'],
-    [{ sale_price: 12500.5 }, 'XAF 12\u202f500,5'],
-    [{ sale_price: 'douze' }, '-'],
-    [{ sale_price: '' }, '-'],
-    [{}, '-'],
-  ])('price of %j', (json, text) => {
-    expect(productPrice(json)).toBe(text);
-  });
-
-  it.each([
-    [{ images: [{ link: 'a.png' }, { link: 'b.png' }] }, ['a.png', 'b.png']],
-    [{ images: [], image: 'main.png' }, ['main.png']],
-    [{ images: [{ link: '' }] }, []],
-    [{}, []],
-  ])('pictures of %j', (json, links) => {
-    expect(productPictures(json)).toEqual(links);
-  });
-
-  it('reads the store block and the description', () => {
-    expect(productStore({ store: { name: 'Chez Awa', logo: 'l.png' } })).toEqual({
-      name: 'Chez Awa',
-      logo: 'l.png',
-    });
-    expect(productStore({ store_id: 3 })).toBeNull();
-    expect(productDescription({ description: '' })).toBe('-');
-    expect(productDescription({ description: 'Bon' })).toBe('Bon');
-  });
+  removeCurrentSnackBars();
 });
 
 describe('add to cart', () => {
@@ -116,14 +65,8 @@ describe('add to cart', () => {
       expect(state.carts).toEqual([...carts, product]);
       expect(state.cart).toBe(carts.length + 1);
       expect(notified).not.toHaveBeenCalled();
-      expect(view.openOtherStoreDialog).not.toHaveBeenCalled();
-      expect(removeCurrentSnackBars).toHaveBeenCalled();
-      expect(lastSnackBar()).toEqual({
-        message: 'Produit ajouté',
-        backgroundColor: theme.success,
-        textColor: theme.primaryText,
-        durationMs: 4000,
-      });
+      expect(showValidCartDialog).not.toHaveBeenCalled();
+      expect(shown()).toEqual([{ message: 'Produit ajouté', tone: 'success' }]);
       expect(jest.mocked(pop).mock.invocationCallOrder[0]).toBeLessThan(
         jest.mocked(pushNamed).mock.invocationCallOrder[0],
       );
@@ -135,7 +78,9 @@ describe('add to cart', () => {
   it('shows the default text after a success without a message', async () => {
     addCall.mockResolvedValue(new ApiCallResponse({}, 201));
     await modelWithCount(1).addToCart(product, makeView());
-    expect(lastSnackBar()?.message).toBe('Article ajouté au panier avec succès !');
+    expect(shown()).toEqual([
+      { message: 'Article ajouté au panier avec succès !', tone: 'success' },
+    ]);
   });
 
   it('opens the other-store dialog without a request when the cart holds another store', async () => {
@@ -146,10 +91,10 @@ describe('add to cart', () => {
 
     await modelWithCount(4).addToCart(product, view);
 
-    expect(view.openOtherStoreDialog).toHaveBeenCalledWith(product);
+    expect(showValidCartDialog).toHaveBeenCalledWith(product);
     expect(addCall).not.toHaveBeenCalled();
     expect(state.carts).toEqual([{ id: 1, store_id: 8 }]);
-    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
@@ -176,21 +121,23 @@ describe('add to cart', () => {
 
     await model.addToCart(product, view);
 
-    expect(lastSnackBar()).toMatchObject({ message: text, backgroundColor: theme.error });
+    expect(shown()).toEqual([{ message: text, tone: 'error' }]);
     expect(PLAppState.instance.carts).toEqual([]);
     expect(PLAppState.instance.cart).toBe(0);
     expect(pop).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
     expect(model.countControllerValue).toBe(2);
-    expect(view.rebuild).toHaveBeenCalled();
+    expect(view.safeSetState).toHaveBeenCalled();
   });
 
   it.each([[null], [{ name: 'Sans id' }]])('sends nothing for the product %j', async (json) => {
     const view = makeView();
     await modelWithCount(1).addToCart(json, view);
     expect(addCall).not.toHaveBeenCalled();
-    expect(view.openOtherStoreDialog).not.toHaveBeenCalled();
-    expect(lastSnackBar()?.backgroundColor).toBe(theme.error);
+    expect(showValidCartDialog).not.toHaveBeenCalled();
+    expect(shown()).toEqual([
+      { message: "Quelque chose ne s'est pas bien passée.", tone: 'error' },
+    ]);
   });
 });
 

@@ -75,8 +75,20 @@ describe('details screen', () => {
     expect(screen.queryByTestId('details-store-chat')).toBeNull();
     expect(screen.getByTestId('details-title')).toHaveTextContent('name');
     expect(screen.getByTestId('details-name')).toHaveTextContent('-');
+    expect(screen.getByTestId('details-price')).toHaveTextContent('-');
     expect(screen.getByTestId('details-description')).toHaveTextContent('-');
     expect(screen.getByTestId('details-no-picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['12500', 'XAF 12\u202f500'],
+    [' 9.5 ', 'XAF 9,5'],
+    // The tiles' rule: a hexadecimal text is no price.
+    ['0x10', '-'],
+    [true, '-'],
+  ])('shows the price %p as %p', (salePrice, text) => {
+    renderDetails({ ...product, sale_price: salePrice });
+    expect(screen.getByTestId('details-price')).toHaveTextContent(text);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
-import { showValidCartDialog } from '../../components/valid_cart_component/ValidCartComponentWidget';
 import {
   AnimateOnPageLoad,
   AnimationInfo,
@@ -15,10 +14,10 @@ import {
   useAnimationsMap,
   type AnimationEffect,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
-import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
@@ -31,18 +30,17 @@ import {
   type CarouselSettings,
 } from '../../plait/widgets/PagedCarousel';
 import {
-  DetailsPageModel,
   productDescription,
   productName,
   productPictures,
   productPrice,
   productStore,
-  productTitle,
-} from './DetailsPageModel';
+} from '../../plait/product_fields';
+import { DetailsPageModel } from './DetailsPageModel';
 
 const kCarouselHeight = 300;
 /** The settings of the picture carousel, but for its first page, which follows the count. */
-const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
+export const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
   viewportFraction: 1,
   enableInfiniteScroll: true,
   autoPlay: true,
@@ -57,8 +55,6 @@ const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
   pauseAutoPlayOnManualNavigate: true,
 };
 const kBottomBarHeight = 50;
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
 
 /** Fades in over 600 ms, rising from `rise` below its place when given. */
 function entrance(rise?: number): AnimationInfo {
@@ -91,6 +87,7 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
   const model = useCreateModel(DetailsPageModel, () => new DetailsPageModel());
   const animationsMap = useAnimationsMap(buildAnimations);
   const safeSetState = useSafeSetState();
+  const view = useModelView();
   const [expandedLink, setExpandedLink] = useState<string | null>(null);
 
   model.prepareBuild();
@@ -134,7 +131,7 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
           numberOfLines={1}
           style={[theme.headlineMedium, styles.title, { color: theme.primaryText }]}
         >
-          {productTitle(product)}
+          {productName(product, Infinity, 'name')}
         </Text>
         <View style={styles.appBarEnd} />
       </View>
@@ -162,13 +159,13 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
         <View style={styles.content}>
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
             <Text testID="details-name" style={theme.displaySmall}>
-              {productName(product)}
+              {productName(product, Infinity, '-')}
             </Text>
           </AnimateOnPageLoad>
 
           <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.row}>
             <Text testID="details-price" style={theme.titleMedium}>
-              {productPrice(product)}
+              {productPrice(product, '-')}
             </Text>
           </AnimateOnPageLoad>
 
@@ -223,7 +220,7 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
 
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.row}>
             <Text testID="details-description" style={theme.bodyMedium}>
-              {productDescription(product)}
+              {productDescription(product, '-')}
             </Text>
           </AnimateOnPageLoad>
         </View>
@@ -258,21 +255,15 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
           <PLButtonWidget
             testID="details-add"
             text={localizations.getText('hosve8gv')}
-            onPressed={() =>
-              model.addToCart(product, {
-                theme,
-                rebuild: () => safeSetState(),
-                openOtherStoreDialog: showValidCartDialog,
-              })
-            }
+            onPressed={() => model.addToCart(product, view)}
             options={{
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: kWhite,
+                color: palette.white,
               }),
               elevation: 0,
               height: kBottomBarHeight,
-              color: kNavy,
+              color: palette.navy,
               borderRadius: 0,
             }}
             showLoadingIndicator

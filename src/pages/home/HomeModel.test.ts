@@ -6,7 +6,13 @@ import { customToast } from '../../custom_code/actions/custom_toast';
 import { goNamedAuth } from '../../plait/nav/nav';
 import type { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { openSecureStore } from '../../platform/secure_store';
+import type { ModelView } from '../../plait/plait_model';
 import { HomeModel } from './HomeModel';
+
+/** The view that started an action, still shown or not. */
+function viewShown(shown: boolean): ModelView {
+  return { isMounted: () => shown, safeSetState: () => undefined };
+}
 
 jest.mock('../../custom_code/actions/custom_toast', () => ({ customToast: jest.fn() }));
 jest.mock('../../plait/nav/nav', () => ({ goNamedAuth: jest.fn() }));
@@ -80,7 +86,7 @@ describe('session check', () => {
     const answer = new ApiCallResponse({ user }, 200);
     checkUser.mockResolvedValue(answer);
     const model = new HomeModel();
-    await model.checkUser(() => true);
+    await model.checkUser(viewShown(true));
     expect(checkUser).toHaveBeenCalledTimes(1);
     expect(checkUser).toHaveBeenCalledWith({ token: 'tok' });
     expect(model.checkUserResult).toBe(answer);
@@ -116,7 +122,7 @@ describe('session check', () => {
       });
     }
 
-    await new HomeModel().checkUser(() => true);
+    await new HomeModel().checkUser(viewShown(true));
 
     expect(steps).toEqual(fields.flatMap(([field, deleter]) => [deleter, `set ${field}`]));
     expect(events).toEqual([
@@ -151,7 +157,7 @@ describe('session check', () => {
   it('a 401 after the screen has gone does not navigate', async () => {
     signedIn();
     checkUser.mockResolvedValue(new ApiCallResponse(null, 401));
-    await new HomeModel().checkUser(() => false);
+    await new HomeModel().checkUser(viewShown(false));
     expect(events).toContain('signOut');
     expect(goNamedAuth).toHaveBeenCalledWith('Onboarding', false);
   });
@@ -166,7 +172,7 @@ describe('session check', () => {
     await waitForPendingWrites();
     const before = new Map(store.entries);
     checkUser.mockResolvedValue(answer);
-    await new HomeModel().checkUser(() => true);
+    await new HomeModel().checkUser(viewShown(true));
     expect(events).toEqual([]);
     expect(state.accessToken).toBe('tok');
     expect(state.carts).toEqual(storedCart);
@@ -186,7 +192,7 @@ describe('session check', () => {
       checkUser.mockResolvedValue(
         new ApiCallResponse({ user, carts, favorites, count: 2 }, status),
       );
-      await new HomeModel().checkUser(() => true);
+      await new HomeModel().checkUser(viewShown(true));
       expect(events).toEqual(['notify']);
       expect(state.userConnecte).toEqual(user);
       expect(state.carts).toEqual(carts);
@@ -203,7 +209,7 @@ describe('session check', () => {
   it('a user without carts, favourites or a readable count keeps the ones stored', async () => {
     const state = signedIn();
     checkUser.mockResolvedValue(new ApiCallResponse({ user, count: 'beaucoup' }, 200));
-    await new HomeModel().checkUser(() => true);
+    await new HomeModel().checkUser(viewShown(true));
     expect(state.userConnecte).toEqual(user);
     expect(state.carts).toEqual(storedCart);
     expect(state.favorites).toEqual(storedFavorites);
@@ -218,7 +224,7 @@ describe('drawer sign-out', () => {
     await waitForPendingWrites();
     const kept = ['pl_carts', 'pl_favorites', 'pl_cart', 'pl_adresse', 'pl_mode'];
     const keptBefore = kept.map((key) => store.entries.get(key));
-    await new HomeModel().signOut(() => true);
+    await new HomeModel().signOut(viewShown(true));
     expect(events).toEqual(['notify', 'signOut', 'go Onboarding true']);
     expect(customToast).not.toHaveBeenCalled();
     expect([state.phone, state.userConnecte, state.accessToken]).toEqual(['', null, '']);

@@ -1,24 +1,11 @@
 import { PLAppState } from '../../app_state';
-import {
-  expireSession,
-  signOutSession,
-  type MountedCheck,
-} from '../../auth/custom_auth/session_actions';
+import { expireSession, signOutSession } from '../../auth/custom_auth/session_actions';
+import { readInt, readObject } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../backend/api_requests/json_field';
-import { PlaitModel } from '../../plait/plait_model';
+import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { FutureRequestManager } from '../../plait/request_manager';
 import { CarouselController } from '../../plait/widgets/carousel_controller';
-
-/** A getter of the check-user answer; a field of another type counts as missing. */
-function readOrNull<T>(read: () => T | null): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
-}
 
 export class HomeModel extends PlaitModel {
   /** The answer of the session check. */
@@ -52,30 +39,30 @@ export class HomeModel extends PlaitModel {
    * The session check: a 401 wipes the local session and goes to the welcome screen; any other
    * answer that carries a user refreshes the user, the cart mirror and the favourites.
    */
-  async checkUser(mounted: MountedCheck): Promise<void> {
+  async checkUser(view: ModelView): Promise<void> {
     const state = PLAppState.instance;
     const call = APIVekShopGroup.checkUserCall;
     this.checkUserResult = await call.call({ token: state.accessToken });
     const statusCode = this.checkUserResult?.statusCode ?? 200;
     if (statusCode === 401) {
-      await expireSession(mounted);
+      await expireSession(view.isMounted);
       return;
     }
-    const body = this.checkUserResult?.jsonBody ?? '';
-    const user = getJsonField(body, '$.user');
-    if (user == null) return;
+    const body = this.checkUserResult?.jsonBody ?? null;
+    const user = readObject(body, '$.user');
+    if (user === null) return;
     state.userConnecte = user;
-    const carts = readOrNull(() => call.carts(body));
+    const carts = call.carts(body);
     if (carts !== null) state.carts = carts;
-    const favorites = readOrNull(() => call.favorites(body));
+    const favorites = call.favorites(body);
     if (favorites !== null) state.favorites = favorites;
-    const count = readOrNull(() => call.countCart(body));
+    const count = readInt(body, '$.count');
     if (count !== null) state.cart = count;
     state.update(() => undefined);
   }
 
   /** The drawer's sign-out: forgets the user and the token, keeps the cart mirror. */
-  async signOut(mounted: MountedCheck): Promise<void> {
-    await signOutSession(mounted);
+  async signOut(view: ModelView): Promise<void> {
+    await signOutSession(view.isMounted);
   }
 }

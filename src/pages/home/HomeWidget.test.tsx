@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { AppStateProvider, PLAppState, waitForPendingWrites } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
@@ -89,15 +89,9 @@ describe('HomeWidget', () => {
   it('shows the placeholders until the answers arrive, then adverts and every category', async () => {
     let answerCategories: (response: ApiCallResponse) => void = () => undefined;
     getCategories.mockReturnValue(new Promise((resolve) => (answerCategories = resolve)));
-    render(
-      <AppStateProvider>
-        <PLLocalizationsProvider locale={null} deviceTag="fr-FR">
-          <HomeWidget />
-        </PLLocalizationsProvider>
-      </AppStateProvider>,
-    );
+    await renderHome();
     expect(screen.getByTestId('skeleton-grid')).toBeTruthy();
-    await screen.findByTestId('home-adverts');
+    expect(screen.getByTestId('home-adverts')).toBeTruthy();
     await act(async () => answerCategories(ok({ data: categories })));
     expect(screen.queryByTestId('skeleton-grid')).toBeNull();
     expect(screen.getAllByTestId('home-category-name').map((node) => node.props.children)).toEqual([

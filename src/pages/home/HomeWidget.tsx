@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Suspense, use, useEffect, useRef, useState } from 'react';
+import { Suspense, use, useEffect, useState } from 'react';
 import {
   Easing,
   FlatList,
@@ -16,15 +16,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../backend/api_requests/json_field';
+import { readList, readText } from '../../backend/api_requests/answer_reader';
 import { ProductComponentWidget } from '../../components/product_component/ProductComponentWidget';
 import { SkeletonAdComponentWidget } from '../../components/skeleton_ad_component/SkeletonAdComponentWidget';
 import { SkeletonGridComponentWidget } from '../../components/skeleton_grid_component/SkeletonGridComponentWidget';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
-import { useCreateModel } from '../../plait/plait_model';
+import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { maybeHandleOverflow, withoutNulls } from '../../plait/util';
 import { Badge } from '../../plait/widgets/Badge';
@@ -37,17 +36,15 @@ import {
 import { HomeDrawer } from './home_drawer';
 import { callShop, openAdvertLink } from './home_links';
 import { HomeModel } from './HomeModel';
+import { palette } from '../../plait/palette';
 
-const NAVY = argb(0xff0d1f42);
-const WHITE = argb(0xffffffff);
-const PILL_GREY = argb(0xff95a1ac);
 const TOOLBAR_HEIGHT = 56;
 const SEARCH_BAND_HEIGHT = 50;
 const ADVERTS_HEIGHT = 180;
 const CATEGORY_NAME_LIMIT = 25;
 
 /** The settings of the adverts carousel, but for its first page, which follows the count. */
-const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
+export const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
   viewportFraction: 0.9,
   aspectRatio: 16 / 9,
   enableInfiniteScroll: true,
@@ -63,26 +60,9 @@ const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
   pauseAutoPlayOnManualNavigate: true,
 };
 
-/** The list at "$.data" of an answer; an empty list when it is missing. */
-function dataOf(response: ApiCallResponse, read: (body: unknown) => unknown[] | null): unknown[] {
-  try {
-    return read(response.jsonBody) ?? [];
-  } catch {
-    return [];
-  }
-}
-
-/** The list at a path of a JSON object; an empty list when it is missing or not a list. */
-function listAt(json: unknown, path: string): unknown[] {
-  const value = getJsonField(json, path);
-  return Array.isArray(value) ? value : [];
-}
-
-/** The text at a path of a JSON object, as text ("" when absent). */
-function textAt(json: unknown, path: string): string {
-  const value = getJsonField(json, path);
-  if (value == null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+/** The text at a path of an advert, "" when it is none. */
+function advertText(advert: unknown, path: string): string {
+  return readText(advert, path) ?? '';
 }
 
 function pushWithJson(routeName: string, paramName: string, value: unknown): void {
@@ -96,7 +76,7 @@ function AdvertsCarousel({
   request: Promise<ApiCallResponse>;
   controller: () => CarouselController;
 }) {
-  const adverts = dataOf(use(request), APIVekShopGroup.getADSCall.data);
+  const adverts = APIVekShopGroup.getADSCall.data(use(request).jsonBody) ?? [];
   if (adverts.length === 0) return null;
   return (
     <View style={styles.advertsBox}>
@@ -111,10 +91,10 @@ function AdvertsCarousel({
           <Pressable
             testID={`home-advert-${index}`}
             style={styles.advert}
-            onPress={() => openAdvertLink(textAt(advert, '$.link_url'))}
+            onPress={() => openAdvertLink(advertText(advert, '$.link_url'))}
           >
             <Image
-              source={{ uri: textAt(advert, '$.image_url') }}
+              source={{ uri: advertText(advert, '$.image_url') }}
               resizeMode="cover"
               style={styles.advertImage}
             />
@@ -131,7 +111,7 @@ function StripGap() {
 
 function CategorySection({ category }: { category: unknown }) {
   const theme = usePlaitTheme();
-  const products = listAt(category, '$.products');
+  const products = readList(category, '$.products') ?? [];
   const count = products.length;
   return (
     <View testID="home-category">
@@ -149,15 +129,15 @@ function CategorySection({ category }: { category: unknown }) {
             styles.categoryName,
           ]}
         >
-          {maybeHandleOverflow(textAt(category, '$.name'), CATEGORY_NAME_LIMIT, '…')}
+          {maybeHandleOverflow(readText(category, '$.name') ?? '', CATEGORY_NAME_LIMIT, '…')}
         </Text>
         <Pressable
           testID="home-category-open"
           accessibilityRole="button"
-          style={styles.pill}
+          style={[styles.pill, { borderColor: theme.grayIcon }]}
           onPress={() => pushWithJson('CategoryPage', 'category', category)}
         >
-          <MaterialIcons name="arrow-forward" size={24} color={PILL_GREY} />
+          <MaterialIcons name="arrow-forward" size={24} color={theme.grayIcon} />
         </Pressable>
       </View>
       <FlatList
@@ -184,7 +164,7 @@ function CategorySection({ category }: { category: unknown }) {
 }
 
 function Categories({ request }: { request: Promise<ApiCallResponse> }) {
-  const categories = dataOf(use(request), APIVekShopGroup.getProductsCategoriesCall.data);
+  const categories = APIVekShopGroup.getProductsCategoriesCall.data(use(request).jsonBody) ?? [];
   return (
     <View testID="home-categories" style={styles.categories}>
       {categories.map((category, index) => (
@@ -205,15 +185,11 @@ export function HomeWidget() {
   const insets = useSafeAreaInsets();
   const model = useCreateModel(HomeModel, () => new HomeModel());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const mounted = useRef(false);
+  const view = useModelView();
 
   useEffect(() => {
-    mounted.current = true;
-    void model.checkUser(() => mounted.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [model]);
+    void model.checkUser(view);
+  }, [model, view]);
 
   const token = state.accessToken;
   const adverts = state.ads(() => APIVekShopGroup.getADSCall.call({ token }));
@@ -223,7 +199,7 @@ export function HomeWidget() {
   const cartCount = String(state.cart);
   const titleStyle = TextStyleHelper.override(theme.titleLarge, {
     fontFamily: 'DM Sans',
-    color: WHITE,
+    color: theme.white,
     fontSize: 22,
   });
 
@@ -234,7 +210,7 @@ export function HomeWidget() {
         onTouchStart={() => Keyboard.dismiss()}
         contentContainerStyle={styles.scrollContent}
       >
-        <View style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
           <View style={styles.toolbar}>
             <Pressable
               testID="home-menu"
@@ -243,7 +219,7 @@ export function HomeWidget() {
               style={styles.toolbarButton}
               onPress={() => setDrawerOpen(true)}
             >
-              <MaterialIcons name="menu" size={32} color={WHITE} />
+              <MaterialIcons name="menu" size={32} color={theme.white} />
             </Pressable>
             <Text testID="home-title" numberOfLines={1} style={[titleStyle, styles.title]}>
               <Text
@@ -270,7 +246,7 @@ export function HomeWidget() {
                 accessibilityLabel="favorites"
                 onPress={() => pushNamed('FavoritePage')}
               >
-                <MaterialIcons name="favorite-border" size={32} color={WHITE} />
+                <MaterialIcons name="favorite-border" size={32} color={theme.white} />
               </Pressable>
               <Pressable
                 testID="home-cart"
@@ -279,7 +255,7 @@ export function HomeWidget() {
                 onPress={() => pushNamed('Cart')}
               >
                 <Badge label={cartCount} visible={cartCount !== '0'} testID="home-cart-badge">
-                  <MaterialIcons name="shopping-cart" size={32} color={WHITE} />
+                  <MaterialIcons name="shopping-cart" size={32} color={theme.white} />
                 </Badge>
               </Pressable>
             </View>
@@ -320,7 +296,7 @@ export function HomeWidget() {
         onShare={() => undefined}
         onRate={() => undefined}
         onContact={() => callShop().catch((error: unknown) => console.debug(String(error)))}
-        onSignOut={() => model.signOut(() => mounted.current)}
+        onSignOut={() => model.signOut(view)}
         onAbout={() => pushNamed('AproposPage')}
       />
     </View>
@@ -331,9 +307,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   scrollContent: { paddingBottom: 20 },
   header: {
-    backgroundColor: NAVY,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 3px ${palette.shadow}`,
     zIndex: 1,
   },
   toolbar: {
@@ -374,7 +349,6 @@ const styles = StyleSheet.create({
   categoryName: { flexShrink: 1 },
   pill: {
     borderWidth: 1,
-    borderColor: PILL_GREY,
     borderRadius: 24,
     paddingHorizontal: 8,
     paddingVertical: 2,

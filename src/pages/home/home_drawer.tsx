@@ -1,27 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getJsonField } from '../../backend/api_requests/json_field';
-import { argb } from '../../plait/color';
+import { readText } from '../../backend/api_requests/answer_reader';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { nativeAnimationDriver } from '../../platform/platform_flags';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
-const SCRIM = argb(0x8a000000);
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type DrawerEntry = {
   key: string;
@@ -42,10 +32,9 @@ type Props = {
   onAbout: () => void;
 };
 
-/** The text at a path of the user, "" when absent. */
+/** The text at a path of the user, "" when it is none. */
 function userText(user: unknown, path: string): string {
-  const value = getJsonField(user, path);
-  return typeof value === 'string' ? value : '';
+  return readText(user, path) ?? '';
 }
 
 /**
@@ -81,7 +70,7 @@ export function HomeDrawer({
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: nativeAnimationDriver,
     }).start(({ finished }) => {
       if (finished && !open) setHidden(true);
     });
@@ -140,7 +129,7 @@ export function HomeDrawer({
         <Pressable
           testID="home-drawer-barrier"
           accessibilityLabel="close"
-          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
           onPress={onClose}
         />
       </Animated.View>
@@ -219,7 +208,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: DRAWER_WIDTH,
     elevation: 16,
-    boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 8px 16px ${palette.drawerShadow}`,
   },
   content: { paddingBottom: 16 },
   header: { alignItems: 'center', paddingTop: 30 },

@@ -15,7 +15,7 @@ import { keepParamsInHistory } from './entry_params';
 import { locationOfState, NOT_FOUND, stateFromLocation } from './linking';
 import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
 import { PLParameters, type DocumentLoader } from './pl_parameters';
-import { SplashView } from './splash_view';
+import { useHoldSplash } from './splash_view';
 
 export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
 
@@ -59,7 +59,7 @@ function RoutePage({
   entry: PLRoute;
   notifier: AppStateNotifier;
   params: RouteParams | undefined;
-}): ReactElement {
+}): ReactElement | null {
   const { signedIn, loading } = useNotifierState(notifier);
   const parameters = useMemo(
     () => new PLParameters(params ?? {}, entry.documentParams),
@@ -78,8 +78,9 @@ function RoutePage({
     };
   }, [parameters]);
 
-  if (loading) return <SplashView />;
-  return entry.builder(parameters, signedIn);
+  // The page waits under the splash.
+  useHoldSplash(loading);
+  return loading ? null : entry.builder(parameters, signedIn);
 }
 
 /** A location that matches no route shows the screen of "/", without the splash. */

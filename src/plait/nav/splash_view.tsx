@@ -1,9 +1,53 @@
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { argb } from '../color';
+import { palette } from '../palette';
 
-/** Stands in for every page until the session is known and the splash time is over. */
-export function SplashView() {
+/**
+ * The one splash of the app. Whatever is not ready yet (the start-up sequence, the fonts, a
+ * page while the session is not known or the splash time not over) holds it with
+ * `useHoldSplash`; `SplashHost`, mounted once at the root, draws it over everything while any
+ * hold remains, as one and the same view from the first frame to the last.
+ */
+
+const holds = new Set<symbol>();
+const listeners = new Set<() => void>();
+
+function publish(): void {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const isHeld = () => holds.size > 0;
+
+/** Holds the splash while `hold` is true and the calling view is shown. */
+export function useHoldSplash(hold: boolean): void {
+  useLayoutEffect(() => {
+    if (!hold) return;
+    const token = Symbol('splash hold');
+    holds.add(token);
+    publish();
+    return () => {
+      holds.delete(token);
+      publish();
+    };
+  }, [hold]);
+}
+
+/** Draws the splash over the app while anything holds it. */
+export function SplashHost() {
+  const held = useSyncExternalStore(subscribe, isHeld, isHeld);
+  return held ? <SplashView /> : null;
+}
+
+/** The splash: the white shop logo on navy, filling the screen. */
+function SplashView() {
   return (
     <View testID="splash" style={styles.page}>
       <Image
@@ -18,10 +62,14 @@ export function SplashView() {
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0xff0d1f42),
+    backgroundColor: palette.navy,
   },
   logo: { width: 150, height: 150 },
 });

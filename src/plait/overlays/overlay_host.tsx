@@ -10,7 +10,6 @@ import {
   Animated,
   Keyboard,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,7 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../color';
+import { palette } from '../palette';
 import { usePlaitTheme } from '../theme';
 import { ToastOverlay } from '../toast_overlay';
 import {
@@ -29,6 +28,11 @@ import {
   type OverlayEntry,
   type SnackBarEntry,
 } from './overlay_store';
+import {
+  isAndroid,
+  keyboardAnnouncesAhead,
+  nativeAnimationDriver,
+} from '../../platform/platform_flags';
 
 export {
   DEFAULT_SNACK_BAR_DURATION_MS,
@@ -42,10 +46,9 @@ export {
   type SnackBarTone,
 } from './overlay_store';
 
-const DEFAULT_BARRIER_COLOR = argb(0x8a000000);
+const DEFAULT_BARRIER_COLOR = palette.scrim;
 const SNACK_BAR_MARGIN = 15;
 const SNACK_BAR_GAP = 10;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The `close` of the dialog or sheet a view is drawn in. */
 export const OverlayCloseContext = createContext<((result?: unknown) => void) | null>(null);
@@ -93,12 +96,14 @@ function useKeyboardHeight(): number {
   // The web's Keyboard has no metrics: no on-screen keyboard is reported there.
   const [height, setHeight] = useState(() => Keyboard.metrics?.()?.height ?? 0);
   useEffect(() => {
-    const ios = Platform.OS === 'ios';
     const subscriptions = [
-      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
-        setHeight(event.endCoordinates.height),
+      Keyboard.addListener(
+        keyboardAnnouncesAhead ? 'keyboardWillShow' : 'keyboardDidShow',
+        (event) => setHeight(event.endCoordinates.height),
       ),
-      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0)),
+      Keyboard.addListener(keyboardAnnouncesAhead ? 'keyboardWillHide' : 'keyboardDidHide', () =>
+        setHeight(0),
+      ),
     ];
     return () => {
       for (const subscription of subscriptions) subscription.remove();
@@ -147,7 +152,11 @@ function DialogLayer({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' 
   const { height, barrierDismissible = true, barrierColor } = entry.options;
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
   }, [opacity]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
@@ -173,12 +182,14 @@ function SheetLayer({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' }>
   const keyboardHeight = useKeyboardHeight();
   // Android reports the keyboard without the navigation bar, which the modal draws under.
   const lift =
-    keyboardHeight > 0
-      ? keyboardHeight + (Platform.OS === 'android' ? insets.bottom : 0)
-      : insets.bottom;
+    keyboardHeight > 0 ? keyboardHeight + (isAndroid ? insets.bottom : 0) : insets.bottom;
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
   }, [offset]);
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -302,6 +313,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 4,
-    boxShadow: `0px 3px 6px ${argb(0x40000000)}`,
+    boxShadow: `0px 3px 6px ${palette.shadow}`,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { argb } from '../color';
+import { palette } from '../palette';
 import { usePlaitTheme } from '../theme';
 
 export interface BadgeProps {
@@ -28,7 +28,7 @@ export function Badge({
   label,
   visible = true,
   badgeColor,
-  textColor = argb(0xffffffff),
+  textColor = palette.white,
   fontSize = 10,
   top = -6,
   end = -6,

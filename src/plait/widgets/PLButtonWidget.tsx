@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { isAndroid, isWeb } from '../../platform/platform_flags';
+import { palette } from '../palette';
+import { useMounted } from '../plait_model';
 
 /** The action a button runs on tap; the button stays busy until it settles. */
 export type PLButtonAction = () => unknown;
@@ -84,15 +86,8 @@ export function useBusyAction(action: PLButtonAction | undefined): {
   onTap: () => Promise<void>;
 } {
   const busy = useRef(false);
-  const shown = useRef(true);
+  const isMounted = useMounted();
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onTap = useCallback(async () => {
     if (busy.current || action === undefined) return;
@@ -102,9 +97,9 @@ export function useBusyAction(action: PLButtonAction | undefined): {
       await action();
     } finally {
       busy.current = false;
-      if (shown.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [action]);
+  }, [action, isMounted]);
 
   return { loading, onTap };
 }
@@ -128,8 +123,8 @@ export function fitFontSize(
 /** Shadow of a raised surface: Android's elevation, a box shadow elsewhere. */
 export function elevationStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
-  if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` };
+  if (isAndroid) return { elevation };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${palette.shadow}` };
 }
 
 export function radiusStyle(radius: number | PLCornerRadii | undefined): ViewStyle {
@@ -173,7 +168,7 @@ type Label = {
 /** The label on one line, shrinking to 12 and then ending with an ellipsis. */
 function FittedLabel({ text, style, color, testID }: Label) {
   const fontSize = style.fontSize ?? kDefaultFontSize;
-  if (Platform.OS !== 'web') {
+  if (!isWeb) {
     return (
       <Text
         testID={testID}

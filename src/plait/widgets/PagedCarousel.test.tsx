@@ -1,6 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Easing, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
+import { kPicturesCarousel } from '../../pages/details_page/DetailsPageWidget';
+import { ADVERTS_CAROUSEL } from '../../pages/home/HomeWidget';
 import { CarouselController } from './carousel_controller';
 import {
   dragTarget,
@@ -10,31 +12,9 @@ import {
   type CarouselSettings,
 } from './PagedCarousel';
 
-/** The two carousels of the app: the home adverts and the product pictures. */
-const ADVERTS: CarouselSettings = {
-  initialPage: 1,
-  viewportFraction: 0.9,
-  aspectRatio: 16 / 9,
-  enableInfiniteScroll: true,
-  autoPlay: true,
-  autoPlayInterval: 4800,
-  autoPlayAnimationDuration: 800,
-  autoPlayCurve: Easing.linear,
-  enlargeCenterPage: true,
-  enlargeFactor: 0.2,
-  padEnds: true,
-  pageSnapping: true,
-  pauseAutoPlayOnTouch: true,
-  pauseAutoPlayOnManualNavigate: true,
-};
-const PICTURES: CarouselSettings = {
-  ...ADVERTS,
-  viewportFraction: 1,
-  aspectRatio: undefined,
-  autoPlayInterval: 6100,
-  autoPlayAnimationDuration: 100,
-  enlargeFactor: 0.25,
-};
+/** The two carousels of the app, as their screens set them: the home adverts and the product pictures. */
+const ADVERTS: CarouselSettings = { ...ADVERTS_CAROUSEL, initialPage: 1 };
+const PICTURES: CarouselSettings = { ...kPicturesCarousel, initialPage: 1 };
 /** Time for an animation frame to land past the end of a move. */
 const FRAME_SLACK = 50;
 

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -12,8 +11,8 @@ import {
 } from 'react-native';
 
 import type { CarouselController } from './carousel_controller';
+import { nativeAnimationDriver } from '../../platform/platform_flags';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 /** How long a released drag takes to settle on its page. */
 const SETTLE_MS = 300;
 /** A drag shorter than this (in pixels) is left to the slides as a tap. */
@@ -157,7 +156,7 @@ export function PagedCarousel<T>(props: PagedCarouselProps<T>) {
         toValue: target,
         duration,
         easing,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: nativeAnimationDriver,
       }).start(({ finished }) => {
         if (!finished) return;
         const before = Math.round(currentRef.current);

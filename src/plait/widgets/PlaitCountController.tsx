@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PLInsets } from './PLButtonWidget';
+import { isAndroid } from '../../platform/platform_flags';
 
 export type PlaitCountControllerProps = {
   /** Builds the minus control; told whether the count can go down. */
@@ -27,7 +28,7 @@ const kRipple = { borderless: true };
 
 /** Tap feedback: Android draws its ripple, other platforms dim the control while pressed. */
 function pressedFeedback({ pressed }: { pressed: boolean }) {
-  return pressed && Platform.OS !== 'android' ? styles.pressed : null;
+  return pressed && !isAndroid ? styles.pressed : null;
 }
 
 /** The minus / count / plus row; it keeps no count of its own. */

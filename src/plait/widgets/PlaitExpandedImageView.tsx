@@ -5,7 +5,6 @@ import {
   Easing,
   Modal,
   PanResponder,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,8 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../color';
+import { palette } from '../palette';
 import { PlaitIconButton } from './PlaitIconButton';
+import { isWeb, nativeAnimationDriver } from '../../platform/platform_flags';
 
 export const kMinScale = 1.0;
 export const kMaxScale = 3.0;
@@ -26,7 +26,7 @@ export const kFadeDurationMs = 200;
 const kDoubleTapMs = 300;
 const kTapSlop = 10;
 const kHeroStartScale = 0.85;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeAnimationDriver;
 
 export function clampScale(scale: number): number {
   return Math.min(kMaxScale, Math.max(kMinScale, scale));
@@ -295,12 +295,11 @@ export function PlaitExpandedImageView({
     Animated.parallel([fade(opacity, 1), fade(entry, 1)]).start();
   }, [entry, opacity]);
 
-  const webProps =
-    Platform.OS === 'web'
-      ? {
-          onWheel: (event: WebWheelEvent) => zoom.wheel(event.deltaY),
-        }
-      : {};
+  const webProps = isWeb
+    ? {
+        onWheel: (event: WebWheelEvent) => zoom.wheel(event.deltaY),
+      }
+    : {};
 
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
@@ -333,7 +332,7 @@ export function PlaitExpandedImageView({
         >
           <PlaitIconButton
             testID={`${testID}.close`}
-            icon={<MaterialIcons name="close" size={32} color={argb(0xffffffff)} />}
+            icon={<MaterialIcons name="close" size={32} color={palette.white} />}
             buttonSize={48}
             borderRadius={24}
             onPressed={close}
@@ -345,7 +344,7 @@ export function PlaitExpandedImageView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff000000), overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   picture: { position: 'absolute', left: 0, top: 0 },
   closeSlot: { position: 'absolute' },
 });

@@ -2,6 +2,7 @@ import { cloneElement, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useBusyAction, type PLButtonAction } from './PLButtonWidget';
+import { palette } from '../palette';
 
 /** A glyph of an icon font (`<MaterialIcons name="close" size={32} color={...} />` and alike). */
 export type PlaitIconElement = ReactElement<{ size?: number; color?: ColorValue }>;
@@ -20,7 +21,7 @@ export type PlaitIconButtonProps = {
 };
 
 const kDefaultIconSize = 24;
-const kDefaultHighlight = 'rgb(73, 69, 79)';
+const kDefaultHighlight = palette.highlight;
 
 /** The icon's glyph without its colour, with its own size and colour set apart. */
 function deriveIcon(icon: PlaitIconElement): {

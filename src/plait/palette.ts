@@ -1,0 +1,33 @@
+import { argb } from './color';
+
+/**
+ * The fixed colours that are no colour role of the theme: the same in the light and the dark
+ * theme. Screens take a colour from the theme's roles first (`usePlaitTheme()`), from here
+ * otherwise; no screen declares a colour of its own.
+ */
+export const palette = Object.freeze({
+  /** The shop's navy: the splash, the main buttons. */
+  navy: argb(0xff0d1f42),
+  /** The navy at 30 % opacity: the button that backs out. */
+  paleNavy: argb(0x4c0d1f42),
+  /** The grey of hints, labels and page dots. */
+  grey: argb(0xff95a1ac),
+  /** The red of warnings and of a favourite's heart. */
+  red: argb(0xffe21c3d),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  /** White with no opacity: the start of a fade into a background. */
+  clearWhite: argb(0x00ffffff),
+  /** The dim barrier behind a drawer or a dialog. */
+  scrim: argb(0x8a000000),
+  /** The light band that sweeps over a loading placeholder. */
+  shimmer: argb(0x80ffffff),
+  /** The soft shadow of a loading placeholder. */
+  placeholderShadow: argb(0x204d4d4d),
+  /** The shadow of a raised surface: a snack bar, a button, the home header. */
+  shadow: argb(0x40000000),
+  /** The deeper shadow of a drawer. */
+  drawerShadow: argb(0x4d000000),
+  /** The pressed highlight of an icon button. */
+  highlight: argb(0xff49454f),
+});
