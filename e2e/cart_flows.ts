@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  appUrl,
+  openDetails,
   DEMO,
   LOAD_TIMEOUT,
   serviceCall,
@@ -65,13 +65,9 @@ export async function expectCartTab(page: Page): Promise<void> {
     .waitFor({ timeout: LOAD_TIMEOUT });
 }
 
-/** Opens the details screen by its link and adds the product; waits for the cart tab. */
+/** Opens the details screen from the product's home tile and adds it; waits for the cart tab. */
 export async function addFromDetails(page: Page, stack: Stack, product: Product): Promise<void> {
-  const query = new URLSearchParams({ product: JSON.stringify(product) });
-  await page.goto(appUrl(stack, `/detailsPage?${query.toString()}`));
-  await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
-  // The entrance animations last 600 ms.
-  await page.waitForTimeout(800);
+  await openDetails(page, stack, product);
   const before = await storedStamp(page, 'pl_cart');
   await page.getByTestId('details-add').click();
   await expectCartTab(page);

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  appUrl,
+  openDetails,
   clearServiceRequests,
   DEMO,
   injectFault,
@@ -84,19 +84,6 @@ async function addAndLandOnCart(page: Page): Promise<void> {
  * Opens the details screen of a product of the first home strip from its tile: the screen takes
  * its product only from in-app navigation, never from a typed address.
  */
-async function openDetails(page: Page, stack: Stack, product: Product): Promise<void> {
-  await page.goto(appUrl(stack, '/home'));
-  const shown = Array.from(product.name).slice(0, 18).join('');
-  await page
-    .getByTestId('home-product')
-    .filter({ hasText: shown })
-    .first()
-    .click({ position: { x: 20, y: 100 }, timeout: LOAD_TIMEOUT });
-  await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
-  // The entrance animations last 600 ms.
-  await page.waitForTimeout(800);
-}
-
 async function snackBar(page: Page): Promise<{ text: string; background: string }> {
   const bar = page.getByTestId('snack-bar');
   await bar.waitFor({ timeout: LOAD_TIMEOUT });

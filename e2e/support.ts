@@ -249,3 +249,24 @@ export function useStack(onStart: (stack: Stack) => void, options: StackOptions 
     if (stack) await resetService(stack);
   });
 }
+
+/**
+ * Opens a product's details screen as a customer does, from its tile on the home screen (a typed
+ * address carries no product).
+ */
+export async function openDetails(
+  page: Page,
+  stack: Stack,
+  product: { name: string },
+): Promise<void> {
+  await page.goto(appUrl(stack, '/home'));
+  const shown = Array.from(product.name).slice(0, 18).join('');
+  await page
+    .getByTestId('home-product')
+    .filter({ hasText: shown })
+    .first()
+    .click({ position: { x: 20, y: 100 }, timeout: LOAD_TIMEOUT });
+  await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
+  // The entrance animations last 600 ms.
+  await page.waitForTimeout(800);
+}
