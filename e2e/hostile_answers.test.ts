@@ -51,6 +51,11 @@ async function freshHome(page: Page, stack: Stack): Promise<void> {
 const heart = (page: Page, tile: number) =>
   page.getByTestId('home-product').nth(tile).getByTestId('product-component-heart');
 
+/** Waits for the cart screen on show to answer that the service's cart is empty. */
+async function cartScreenEmpty(page: Page): Promise<void> {
+  await page.getByTestId('cart-empty').last().waitFor({ timeout: LOAD_TIMEOUT });
+}
+
 function addToCart(): Action {
   return {
     name: 'add to the cart',
@@ -164,10 +169,13 @@ describe('bad answers to the catalogue actions', () => {
             assertSameEntries(after, before, label);
           } else if (action.path === ADD_PATH) {
             assert.deepEqual(bar, { text: ADDED, background: SUCCESS_GREEN }, label);
-            // The mirror follows the success once, whole: one more article, one more entry.
-            assert.equal(Number(after.pl_cart), Number(before.pl_cart) + 1, label);
-            assert.ok((after.pl_carts ?? '').length > (before.pl_carts ?? '').length, label);
-            assert.equal(after.pl_favorites, before.pl_favorites, label);
+            // The answer was forged: the service's cart holds nothing, so the cart screen shown
+            // after the add empties the mirror again, whole.
+            await cartScreenEmpty(page);
+            const shown = await settledEntries(page);
+            assert.equal(Number(shown.pl_cart), 0, label);
+            assert.equal(shown.pl_carts ?? '', '', label);
+            assert.equal(shown.pl_favorites, before.pl_favorites, label);
           } else {
             assert.equal(await page.getByTestId('snack-bar').count(), 0, label);
             assert.equal(after.pl_cart, before.pl_cart, label);

@@ -45,7 +45,7 @@ const CRAFTED: [string, string, Landing][] = [
   [
     '"constructor" beside a text',
     '/searchPage?constructor=x&searchTerm=robe',
-    { testId: 'placeholder-route-name' },
+    { testId: 'search-empty' },
   ],
   ['a path naming another origin', '//evil.example/x', { testId: 'tab-Home', path: '/' }],
   ['the same with a backslash', '/\\evil.example/x', { testId: 'tab-Home', path: '/' }],
