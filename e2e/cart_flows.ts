@@ -6,6 +6,7 @@ import {
   appUrl,
   DEMO,
   LOAD_TIMEOUT,
+  type Credentials,
   serviceCall,
   signInThroughScreen,
   storedStamp,
@@ -52,8 +53,12 @@ export function compact(text: string): string {
 }
 
 /** Signs in through the screens and waits for the token to be stored. */
-export async function signIn(page: Page, stack: Stack): Promise<void> {
-  await signInThroughScreen(page, stack);
+export async function signIn(
+  page: Page,
+  stack: Stack,
+  credentials: Credentials = DEMO,
+): Promise<void> {
+  await signInThroughScreen(page, stack, credentials);
   await waitForStoredWrite(page, 'pl_accessToken', null);
 }
 
@@ -90,4 +95,18 @@ export async function snackBar(page: Page): Promise<{ text: string; background: 
     text: (await bar.innerText()).trim(),
     background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
   };
+}
+
+/** The checkout screen on show (the top page's). */
+export function checkoutScreen(page: Page) {
+  return page.locator('[data-testid="payment"]').last();
+}
+
+/** From a cart holding `product`, "Passer au paiement" and the checkout on show. */
+export async function openCheckout(page: Page, stack: Stack, product: Product): Promise<void> {
+  await addFromDetails(page, stack, product);
+  await cartScreen(page).getByTestId('cart-line').first().waitFor({ timeout: LOAD_TIMEOUT });
+  await cartScreen(page).getByTestId('cart-checkout').click();
+  await page.waitForURL((url) => url.pathname === '/paymentPage', { timeout: LOAD_TIMEOUT });
+  await checkoutScreen(page).waitFor({ timeout: LOAD_TIMEOUT });
 }

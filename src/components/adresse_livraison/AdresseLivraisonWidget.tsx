@@ -118,7 +118,7 @@ export function AdresseLivraisonWidget() {
                 key={addressKey(address, index)}
                 testID="adresse-livraison-row"
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => model.chooseAddress(address, close)}
                 style={styles.row}
               >

@@ -57,7 +57,7 @@ export function ChoosePaymentMethodWidget() {
               key={methodKey(method, index)}
               testID="choose-payment-row"
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => model.chooseMethod(method)}
               style={[styles.row, { backgroundColor: chosen ? kChosenRow : 'transparent' }]}
             >
