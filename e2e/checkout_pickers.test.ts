@@ -15,9 +15,11 @@ import {
 import {
   clearServiceRequests,
   DEMO,
+  injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
+  serviceCall,
   serviceRequests,
   type Credentials,
   type Stack,
@@ -89,6 +91,18 @@ async function closeTopOverlay(page: Page, testID: string): Promise<void> {
     .last()
     .click({ position: { x: 20, y: 20 } });
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+}
+
+/** A mouse drag down from the top of the list `testID`, as a pull. */
+async function pullDown(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
 }
 
 describe('the checkout with its address and payment-method pickers', () => {
@@ -208,6 +222,29 @@ describe('the checkout with its address and payment-method pickers', () => {
     const chosen = page.locator('[data-testid="adresse-livraison-row"][aria-checked="true"]');
     await chosen.getByText('Bureau').waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await page.getByTestId('adresse-livraison-row').count(), 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a pull reloads the picker: offline it ends with an empty list, online the rows return', async () => {
+    const { context, page } = await checkoutAs('light');
+    await openAddressPicker(page);
+    const indicator = page.getByTestId('adresse-livraison-refresh');
+    const gets = await requestsOf(stack, '/api/v1/address', 'GET');
+
+    // Without a count: the browser sends a GET again once when a reused connection drops.
+    await injectFault(stack, { path: '/address', method: 'GET', drop: true });
+    await pullDown(page, 'adresse-livraison-list');
+    await waitForMoreRequests(page, stack, ['GET', '/api/v1/address'], gets);
+    await page.locator('[data-testid="adresse-livraison-refresh"][aria-busy="false"]').waitFor();
+    assert.equal(await page.getByTestId('adresse-livraison-row').count(), 0);
+    assert.equal(await indicator.getAttribute('aria-busy'), 'false');
+
+    await serviceCall(stack, 'DELETE', '/__test/fault');
+    const offline = await requestsOf(stack, '/api/v1/address', 'GET');
+    await pullDown(page, 'adresse-livraison-list');
+    await page.getByTestId('adresse-livraison-row').first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await requestsOf(stack, '/api/v1/address', 'GET'), offline + 1);
     assert.deepEqual(errors, []);
     await context.close();
   });

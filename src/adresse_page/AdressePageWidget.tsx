@@ -14,12 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '../app_state';
 import { showAdresseComponentSheet } from '../components/adresse_component/AdresseComponentWidget';
 import {
-  addressesOf,
-  addressKey,
   addressLabel,
   addressText,
   takeAddresses,
 } from '../components/adresse_livraison/AdresseLivraisonModel';
+import { entriesOf, entryKey } from '../components/entry_fields';
 import { argb } from '../plait/color';
 import { usePLLocalizations } from '../plait/internationalization';
 import { pop } from '../plait/nav/nav';
@@ -118,8 +117,8 @@ export function AdressePageWidget() {
               <ActivityIndicator testID="adresse-page-loading" size={50} color={kNavy} />
             </View>
           ) : (
-            addressesOf(answer).map((address, index) => (
-              <View key={addressKey(address, index)} testID="adresse-page-row" style={styles.row}>
+            entriesOf(answer).map((address, index) => (
+              <View key={entryKey(address, index)} testID="adresse-page-row" style={styles.row}>
                 <View style={[styles.warehouse, { backgroundColor: theme.primaryBackground }]}>
                   <MaterialIcons name="warehouse" size={24} color={theme.primaryText} />
                 </View>

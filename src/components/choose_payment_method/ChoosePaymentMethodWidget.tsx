@@ -7,14 +7,12 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
+import { entriesOf, entryKey, isChosenEntry } from '../entry_fields';
 import { EmptyModeWidget } from '../empty_mode/EmptyModeWidget';
 import { ModeImgWidget } from '../mode_img/ModeImgWidget';
 import {
   ChoosePaymentMethodModel,
-  isChosenMethod,
-  methodKey,
   methodPhone,
-  methodsOf,
   methodType,
   takeModePaiements,
 } from './ChoosePaymentMethodModel';
@@ -32,7 +30,7 @@ export function ChoosePaymentMethodWidget() {
     component: true,
   });
   const { answer } = useCachedRequest(() => takeModePaiements(state));
-  const methods = methodsOf(answer);
+  const methods = entriesOf(answer);
 
   let list;
   if (answer === null) {
@@ -51,10 +49,10 @@ export function ChoosePaymentMethodWidget() {
     list = (
       <ScrollView style={styles.fill} contentContainerStyle={styles.rows}>
         {methods.map((method, index) => {
-          const chosen = isChosenMethod(method, state.mode);
+          const chosen = isChosenEntry(method, state.mode);
           return (
             <Pressable
-              key={methodKey(method, index)}
+              key={entryKey(method, index)}
               testID="choose-payment-row"
               accessibilityRole="radio"
               aria-checked={chosen}

@@ -13,12 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
 import {
-  methodKey,
   methodPhone,
-  methodsOf,
   methodType,
   takeModePaiements,
 } from '../../components/choose_payment_method/ChoosePaymentMethodModel';
+import { entriesOf, entryKey } from '../../components/entry_fields';
 import { ModeImgWidget } from '../../components/mode_img/ModeImgWidget';
 import { showPaymentMethodSheet } from '../../components/payment_method/PaymentMethodWidget';
 import { argb } from '../../plait/color';
@@ -41,7 +40,7 @@ export function ModePaiementPageWidget() {
   useCreateModel(ModePaiementPageModel, () => new ModePaiementPageModel());
   const safeSetState = useSafeSetState();
   const { answer } = useCachedRequest(() => takeModePaiements(state));
-  const methods = methodsOf(answer);
+  const methods = entriesOf(answer);
 
   const openSheet = async () => {
     await showPaymentMethodSheet();
@@ -121,7 +120,7 @@ export function ModePaiementPageWidget() {
             </View>
           ) : (
             methods.map((method, index) => (
-              <View key={methodKey(method, index)} testID="mode-paiement-row" style={styles.row}>
+              <View key={entryKey(method, index)} testID="mode-paiement-row" style={styles.row}>
                 <ModeImgWidget
                   key={`Key0gb_${index}_of_${methods.length}`}
                   modeType={methodType(method)}
