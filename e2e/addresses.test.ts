@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { requestsOf, signIn, snackBar } from './cart_flows';
 import {
   appUrl,
   clearServiceRequests,
@@ -10,11 +11,8 @@ import {
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
-  serviceRequests,
-  signInThroughScreen,
   type Stack,
   useStack,
-  waitForStoredWrite,
 } from './support';
 
 const SEEDED_ADDRESS = '12 rue Mbochis, Moungali, Brazzaville';
@@ -35,8 +33,7 @@ const ERROR_RED = 'rgb(226, 28, 61)';
 
 /** Signs in through the screens, then opens the saved-addresses screen by its link. */
 async function openAddressPage(page: Page, stack: Stack): Promise<void> {
-  await signInThroughScreen(page, stack);
-  await waitForStoredWrite(page, 'pl_accessToken', null);
+  await signIn(page, stack);
   await page.goto(appUrl(stack, '/adressePage'));
   await page.getByText(SEEDED_ADDRESS).waitFor({ timeout: LOAD_TIMEOUT });
 }
@@ -48,23 +45,12 @@ async function openSheet(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-async function addressPosts(stack: Stack) {
-  const requests = await serviceRequests(stack, '/api/v1/address');
-  return requests.filter((request) => request.method === 'POST');
+function addressPosts(stack: Stack) {
+  return requestsOf(stack, '/api/v1/address', 'POST');
 }
 
-async function addressGets(stack: Stack) {
-  const requests = await serviceRequests(stack, '/api/v1/address');
-  return requests.filter((request) => request.method === 'GET');
-}
-
-async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
+function addressGets(stack: Stack) {
+  return requestsOf(stack, '/api/v1/address', 'GET');
 }
 
 describe('saved addresses and the new-address sheet', () => {

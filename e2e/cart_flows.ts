@@ -7,7 +7,9 @@ import {
   DEMO,
   LOAD_TIMEOUT,
   type Credentials,
+  type LoggedRequest,
   serviceCall,
+  serviceRequests,
   signInThroughScreen,
   storedStamp,
   waitForStoredWrite,
@@ -109,4 +111,14 @@ export async function openCheckout(page: Page, stack: Stack, product: Product): 
   await cartScreen(page).getByTestId('cart-checkout').click();
   await page.waitForURL((url) => url.pathname === '/paymentPage', { timeout: LOAD_TIMEOUT });
   await checkoutScreen(page).waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/** The requests `method` of `apiPath` that the service has received, oldest first. */
+export async function requestsOf(
+  stack: Stack,
+  apiPath: string,
+  method: string,
+): Promise<LoggedRequest[]> {
+  const requests = await serviceRequests(stack, apiPath);
+  return requests.filter((request) => request.method === method);
 }

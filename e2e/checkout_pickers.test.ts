@@ -7,6 +7,7 @@ import {
   checkoutScreen,
   compact,
   openCheckout,
+  requestsOf,
   seededProducts,
   signIn,
   snackBar,
@@ -20,7 +21,6 @@ import {
   newPhonePage,
   screenshot,
   serviceCall,
-  serviceRequests,
   type Credentials,
   type Stack,
   useStack,
@@ -44,9 +44,8 @@ const NINE_FIELDS = [
 ];
 const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 
-async function requestsOf(stack: Stack, path: string, method: string): Promise<number> {
-  const requests = await serviceRequests(stack, path);
-  return requests.filter((request) => request.method === method).length;
+async function countOf(stack: Stack, path: string, method: string): Promise<number> {
+  return (await requestsOf(stack, path, method)).length;
 }
 
 /** Waits until the service has received more than `count` requests `method` of `path`. */
@@ -57,7 +56,7 @@ async function waitForMoreRequests(
   count: number,
 ): Promise<void> {
   const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await requestsOf(stack, path, method)) <= count) {
+  while ((await countOf(stack, path, method)) <= count) {
     assert.ok(Date.now() < deadline, `no further ${method} ${path}`);
     await page.waitForTimeout(50);
   }
@@ -146,7 +145,7 @@ describe('the checkout with its address and payment-method pickers', () => {
       );
 
       await openMethodPicker(page);
-      const feesBefore = await requestsOf(stack, '/api/v1/fees', 'GET');
+      const feesBefore = await countOf(stack, '/api/v1/fees', 'GET');
       await page.getByTestId('choose-payment-row').getByText(SEEDED_METHOD.phone).click();
       // The card behind the sheet follows the choice while the sheet stays open.
       await checkoutScreen(page).getByTestId('payment-mode-phone').waitFor();
@@ -161,7 +160,7 @@ describe('the checkout with its address and payment-method pickers', () => {
       );
       await screenshot(page, `checkout-method-picker-${colorScheme}`);
 
-      const feesAtChoice = await requestsOf(stack, '/api/v1/fees', 'GET');
+      const feesAtChoice = await countOf(stack, '/api/v1/fees', 'GET');
       assert.ok(feesAtChoice > feesBefore, 'the choice rebuilt the checkout and its fees');
       await closeTopOverlay(page, 'choose-payment-method');
       await waitForMoreRequests(page, stack, ['GET', '/api/v1/fees'], feesAtChoice);
@@ -174,7 +173,7 @@ describe('the checkout with its address and payment-method pickers', () => {
   it('adds an address for "Moi-même" from the picker; the picker then asks again', async () => {
     const { context, page } = await checkoutAs('light');
     await openAddressPicker(page);
-    const getsBefore = await requestsOf(stack, '/api/v1/address', 'GET');
+    const getsBefore = await countOf(stack, '/api/v1/address', 'GET');
 
     await page.getByTestId('adresse-livraison-add').click();
     const form = page.getByTestId('adresse-component');
@@ -198,9 +197,7 @@ describe('the checkout with its address and payment-method pickers', () => {
     const bar = await snackBar(page);
     assert.equal(bar.background, SUCCESS_GREEN);
     await form.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
-    const posts = (await serviceRequests(stack, '/api/v1/address')).filter(
-      (request) => request.method === 'POST',
-    );
+    const posts = await requestsOf(stack, '/api/v1/address', 'POST');
     assert.equal(posts.length, 1);
     assert.deepEqual(Object.keys(posts[0].fields), NINE_FIELDS);
     assert.deepEqual(posts[0].fields, {
@@ -218,7 +215,7 @@ describe('the checkout with its address and payment-method pickers', () => {
     assert.equal(await cardText(page, 'payment-address-name'), 'Bureau');
 
     await openAddressPicker(page);
-    assert.ok((await requestsOf(stack, '/api/v1/address', 'GET')) > getsBefore);
+    assert.ok((await countOf(stack, '/api/v1/address', 'GET')) > getsBefore);
     const chosen = page.locator('[data-testid="adresse-livraison-row"][aria-checked="true"]');
     await chosen.getByText('Bureau').waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await page.getByTestId('adresse-livraison-row').count(), 2);
@@ -230,7 +227,7 @@ describe('the checkout with its address and payment-method pickers', () => {
     const { context, page } = await checkoutAs('light');
     await openAddressPicker(page);
     const indicator = page.getByTestId('adresse-livraison-refresh');
-    const gets = await requestsOf(stack, '/api/v1/address', 'GET');
+    const gets = await countOf(stack, '/api/v1/address', 'GET');
 
     // Without a count: the browser sends a GET again once when a reused connection drops.
     await injectFault(stack, { path: '/address', method: 'GET', drop: true });
@@ -241,10 +238,10 @@ describe('the checkout with its address and payment-method pickers', () => {
     assert.equal(await indicator.getAttribute('aria-busy'), 'false');
 
     await serviceCall(stack, 'DELETE', '/__test/fault');
-    const offline = await requestsOf(stack, '/api/v1/address', 'GET');
+    const offline = await countOf(stack, '/api/v1/address', 'GET');
     await pullDown(page, 'adresse-livraison-list');
     await page.getByTestId('adresse-livraison-row').first().waitFor({ timeout: LOAD_TIMEOUT });
-    assert.equal(await requestsOf(stack, '/api/v1/address', 'GET'), offline + 1);
+    assert.equal(await countOf(stack, '/api/v1/address', 'GET'), offline + 1);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -269,9 +266,7 @@ describe('the checkout with its address and payment-method pickers', () => {
     const bar = await snackBar(page);
     assert.equal(bar.background, SUCCESS_GREEN);
     await page.getByTestId('payment-method-sheet').waitFor({ state: 'detached' });
-    const posts = (await serviceRequests(stack, '/api/v1/mode-paiements')).filter(
-      (request) => request.method === 'POST',
-    );
+    const posts = await requestsOf(stack, '/api/v1/mode-paiements', 'POST');
     assert.deepEqual(
       posts.map((request) => request.fields),
       [{ phone: '06 123 4567', type: 'nokipay' }],
