@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { requestsOf, signIn, snackBar } from './cart_flows';
+import { ADDRESS_FIELDS, requestsOf, signIn, snackBar } from './cart_flows';
 import {
   appUrl,
   clearServiceRequests,
@@ -17,17 +17,6 @@ import {
 
 const SEEDED_ADDRESS = '12 rue Mbochis, Moungali, Brazzaville';
 const DEMO_NAME = 'Client Démo';
-const NINE_FIELDS = [
-  'adresse',
-  'latitude',
-  'longitude',
-  'localite_id',
-  'type',
-  'personne_contact',
-  'contact_personne_contact',
-  'reference',
-  'nom_adresse',
-];
 const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 const ERROR_RED = 'rgb(226, 28, 61)';
 
@@ -87,7 +76,7 @@ describe('saved addresses and the new-address sheet', () => {
       await screenshot(page, `adresse-page-added-${colorScheme}`);
 
       const [sent] = await addressPosts(stack);
-      assert.deepEqual(Object.keys(sent.fields), NINE_FIELDS);
+      assert.deepEqual(Object.keys(sent.fields), ADDRESS_FIELDS);
       assert.deepEqual(sent.fields, {
         adresse: '  45 avenue Foch, Poto-Poto ',
         latitude: '',

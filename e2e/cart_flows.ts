@@ -18,6 +18,19 @@ import {
 
 export type Product = { id: number; name: string; sale_price: number | string; store_id: number };
 
+/** The fields of a new address, in the order the service receives them. */
+export const ADDRESS_FIELDS = [
+  'adresse',
+  'latitude',
+  'longitude',
+  'localite_id',
+  'type',
+  'personne_contact',
+  'contact_personne_contact',
+  'reference',
+  'nom_adresse',
+];
+
 export async function demoToken(stack: Stack): Promise<string> {
   const answer = (await serviceCall(stack, 'POST', '/api/v1/auth', DEMO)) as { token: string };
   return answer.token;

@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  ADDRESS_FIELDS,
   checkoutScreen,
   compact,
   openCheckout,
@@ -31,17 +32,6 @@ const SEEDED_METHOD = { phone: '06 123 4567', type: 'mobile' };
 const DEMO_NAME = 'Client Démo';
 /** The second seeded customer, who has saved neither an address nor a payment method. */
 const AWA: Credentials = { phone: '242055550000', password: 'motdepasse2' };
-const NINE_FIELDS = [
-  'adresse',
-  'latitude',
-  'longitude',
-  'localite_id',
-  'type',
-  'personne_contact',
-  'contact_personne_contact',
-  'reference',
-  'nom_adresse',
-];
 const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 
 async function countOf(stack: Stack, path: string, method: string): Promise<number> {
@@ -199,7 +189,7 @@ describe('the checkout with its address and payment-method pickers', () => {
     await form.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
     const posts = await requestsOf(stack, '/api/v1/address', 'POST');
     assert.equal(posts.length, 1);
-    assert.deepEqual(Object.keys(posts[0].fields), NINE_FIELDS);
+    assert.deepEqual(Object.keys(posts[0].fields), ADDRESS_FIELDS);
     assert.deepEqual(posts[0].fields, {
       adresse: '45 avenue Foch, Poto-Poto',
       latitude: '',
