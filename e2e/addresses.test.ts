@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ADDRESS_FIELDS, requestsOf, signIn, snackBar } from './cart_flows';
 import {
   appUrl,
   clearServiceRequests,
@@ -10,33 +11,18 @@ import {
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
-  serviceRequests,
-  signInThroughScreen,
   type Stack,
   useStack,
-  waitForStoredWrite,
 } from './support';
 
 const SEEDED_ADDRESS = '12 rue Mbochis, Moungali, Brazzaville';
 const DEMO_NAME = 'Client Démo';
-const NINE_FIELDS = [
-  'adresse',
-  'latitude',
-  'longitude',
-  'localite_id',
-  'type',
-  'personne_contact',
-  'contact_personne_contact',
-  'reference',
-  'nom_adresse',
-];
 const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 const ERROR_RED = 'rgb(226, 28, 61)';
 
 /** Signs in through the screens, then opens the saved-addresses screen by its link. */
 async function openAddressPage(page: Page, stack: Stack): Promise<void> {
-  await signInThroughScreen(page, stack);
-  await waitForStoredWrite(page, 'pl_accessToken', null);
+  await signIn(page, stack);
   await page.goto(appUrl(stack, '/adressePage'));
   await page.getByText(SEEDED_ADDRESS).waitFor({ timeout: LOAD_TIMEOUT });
 }
@@ -48,23 +34,12 @@ async function openSheet(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-async function addressPosts(stack: Stack) {
-  const requests = await serviceRequests(stack, '/api/v1/address');
-  return requests.filter((request) => request.method === 'POST');
+function addressPosts(stack: Stack) {
+  return requestsOf(stack, '/api/v1/address', 'POST');
 }
 
-async function addressGets(stack: Stack) {
-  const requests = await serviceRequests(stack, '/api/v1/address');
-  return requests.filter((request) => request.method === 'GET');
-}
-
-async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
+function addressGets(stack: Stack) {
+  return requestsOf(stack, '/api/v1/address', 'GET');
 }
 
 describe('saved addresses and the new-address sheet', () => {
@@ -101,7 +76,7 @@ describe('saved addresses and the new-address sheet', () => {
       await screenshot(page, `adresse-page-added-${colorScheme}`);
 
       const [sent] = await addressPosts(stack);
-      assert.deepEqual(Object.keys(sent.fields), NINE_FIELDS);
+      assert.deepEqual(Object.keys(sent.fields), ADDRESS_FIELDS);
       assert.deepEqual(sent.fields, {
         adresse: '  45 avenue Foch, Poto-Poto ',
         latitude: '',

@@ -6,7 +6,10 @@ import {
   openDetails,
   DEMO,
   LOAD_TIMEOUT,
+  type Credentials,
+  type LoggedRequest,
   serviceCall,
+  serviceRequests,
   signInThroughScreen,
   storedStamp,
   waitForStoredWrite,
@@ -14,6 +17,19 @@ import {
 } from './support';
 
 export type Product = { id: number; name: string; sale_price: number | string; store_id: number };
+
+/** The fields of a new address, in the order the service receives them. */
+export const ADDRESS_FIELDS = [
+  'adresse',
+  'latitude',
+  'longitude',
+  'localite_id',
+  'type',
+  'personne_contact',
+  'contact_personne_contact',
+  'reference',
+  'nom_adresse',
+];
 
 export async function demoToken(stack: Stack): Promise<string> {
   const answer = (await serviceCall(stack, 'POST', '/api/v1/auth', DEMO)) as { token: string };
@@ -52,8 +68,12 @@ export function compact(text: string): string {
 }
 
 /** Signs in through the screens and waits for the token to be stored. */
-export async function signIn(page: Page, stack: Stack): Promise<void> {
-  await signInThroughScreen(page, stack);
+export async function signIn(
+  page: Page,
+  stack: Stack,
+  credentials: Credentials = DEMO,
+): Promise<void> {
+  await signInThroughScreen(page, stack, credentials);
   await waitForStoredWrite(page, 'pl_accessToken', null);
 }
 
@@ -86,4 +106,28 @@ export async function snackBar(page: Page): Promise<{ text: string; background: 
     text: (await bar.innerText()).trim(),
     background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
   };
+}
+
+/** The checkout screen on show (the top page's). */
+export function checkoutScreen(page: Page) {
+  return page.locator('[data-testid="payment"]').last();
+}
+
+/** From a cart holding `product`, "Passer au paiement" and the checkout on show. */
+export async function openCheckout(page: Page, stack: Stack, product: Product): Promise<void> {
+  await addFromDetails(page, stack, product);
+  await cartScreen(page).getByTestId('cart-line').first().waitFor({ timeout: LOAD_TIMEOUT });
+  await cartScreen(page).getByTestId('cart-checkout').click();
+  await page.waitForURL((url) => url.pathname === '/paymentPage', { timeout: LOAD_TIMEOUT });
+  await checkoutScreen(page).waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/** The requests `method` of `apiPath` that the service has received, oldest first. */
+export async function requestsOf(
+  stack: Stack,
+  apiPath: string,
+  method: string,
+): Promise<LoggedRequest[]> {
+  const requests = await serviceRequests(stack, apiPath);
+  return requests.filter((request) => request.method === method);
 }

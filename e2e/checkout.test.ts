@@ -4,11 +4,11 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  addFromDetails,
-  cartScreen,
+  checkoutScreen,
   compact,
   compactAmount,
   demoToken,
+  openCheckout,
   seededProducts,
   signIn,
   type Product,
@@ -35,12 +35,8 @@ const RED = 'rgb(226, 28, 61)';
 const BLUE = 'rgb(28, 68, 148)';
 const GREEN = 'rgb(4, 162, 76)';
 
-function checkout(page: Page) {
-  return page.locator('[data-testid="payment"]').last();
-}
-
 async function amount(page: Page, testID: string): Promise<{ text: string; colour: string }> {
-  const node = checkout(page).getByTestId(testID);
+  const node = checkoutScreen(page).getByTestId(testID);
   return {
     text: compact(await node.innerText()),
     colour: await node.evaluate((element) => getComputedStyle(element).color),
@@ -49,15 +45,6 @@ async function amount(page: Page, testID: string): Promise<{ text: string; colou
 
 async function feeGets(stack: Stack): Promise<number> {
   return (await serviceRequests(stack, '/api/v1/fees')).length;
-}
-
-/** From a cart holding `product`, "Passer au paiement" and the checkout on show. */
-async function openCheckout(page: Page, stack: Stack, product: Product): Promise<void> {
-  await addFromDetails(page, stack, product);
-  await cartScreen(page).getByTestId('cart-line').first().waitFor({ timeout: LOAD_TIMEOUT });
-  await cartScreen(page).getByTestId('cart-checkout').click();
-  await page.waitForURL((url) => url.pathname === '/paymentPage', { timeout: LOAD_TIMEOUT });
-  await checkout(page).waitFor({ timeout: LOAD_TIMEOUT });
 }
 
 describe('checkout screen', () => {
@@ -103,7 +90,7 @@ describe('checkout screen', () => {
         },
       );
       for (const text of ['Choisir une méthode de paiement', 'Choisir une adresse de livraison']) {
-        await checkout(page).getByText(text, { exact: true }).waitFor();
+        await checkoutScreen(page).getByText(text, { exact: true }).waitFor();
       }
       await page.waitForTimeout(4500); // the snack bar of the add goes
       await screenshot(page, `checkout-${colorScheme}`);
@@ -118,7 +105,7 @@ describe('checkout screen', () => {
     await signIn(page, stack);
     await injectFault(stack, { path: '/fees', method: 'GET', drop: true });
     await openCheckout(page, stack, product);
-    await checkout(page).getByTestId('payment-confirm').waitFor();
+    await checkoutScreen(page).getByTestId('payment-confirm').waitFor();
     assert.equal((await amount(page, 'payment-subtotal')).text, '');
     assert.equal((await amount(page, 'payment-reduce')).text, '(-)');
     assert.equal((await amount(page, 'payment-vat')).text, '(+)');
@@ -133,10 +120,10 @@ describe('checkout screen', () => {
     const { context, page } = await newPhonePage(stack);
     await signIn(page, stack);
     await openCheckout(page, stack, product);
-    await checkout(page).getByTestId('payment-subtotal').waitFor();
+    await checkoutScreen(page).getByTestId('payment-subtotal').waitFor();
     const before = await feeGets(stack);
 
-    await checkout(page).getByTestId('payment-edit-mode').click();
+    await checkoutScreen(page).getByTestId('payment-edit-mode').click();
 
     const sheet = page.getByTestId('overlay-sheet');
     await sheet.waitFor({ timeout: LOAD_TIMEOUT });
@@ -162,7 +149,7 @@ describe('checkout screen', () => {
     await signIn(page, stack);
     await openCheckout(page, stack, product);
 
-    await checkout(page).getByTestId('payment-edit-address').click();
+    await checkoutScreen(page).getByTestId('payment-edit-address').click();
     const dialog = page.getByTestId('overlay-dialog');
     await dialog.waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(Math.round((await dialog.boundingBox())?.height ?? 0), 400);
@@ -177,7 +164,7 @@ describe('checkout screen', () => {
       ['payment-conditions', '/conditions'],
     ]) {
       const popup = context.waitForEvent('page', { timeout: LOAD_TIMEOUT });
-      await checkout(page).getByTestId(testID).click();
+      await checkoutScreen(page).getByTestId(testID).click();
       const opened = await popup;
       assert.equal(opened.url(), `${stack.service.url}${path}`);
       await opened.close();

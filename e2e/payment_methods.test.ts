@@ -3,17 +3,15 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { requestsOf, signIn, snackBar } from './cart_flows';
 import {
   appUrl,
   clearServiceRequests,
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
-  serviceRequests,
-  signInThroughScreen,
   type Stack,
   useStack,
-  waitForStoredWrite,
 } from './support';
 
 const SEEDED_PHONE = '06 123 4567';
@@ -22,8 +20,7 @@ const ERROR_RED = 'rgb(226, 28, 61)';
 
 /** Signs in through the screens, then opens the payment-methods screen by its link. */
 async function openMethodsPage(page: Page, stack: Stack): Promise<void> {
-  await signInThroughScreen(page, stack);
-  await waitForStoredWrite(page, 'pl_accessToken', null);
+  await signIn(page, stack);
   await page.goto(appUrl(stack, '/modePaiementPage'));
   await page.getByText(SEEDED_PHONE).waitFor({ timeout: LOAD_TIMEOUT });
 }
@@ -33,18 +30,8 @@ async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('payment-method-sheet').waitFor({ timeout: LOAD_TIMEOUT });
 }
 
-async function methodPosts(stack: Stack) {
-  const requests = await serviceRequests(stack, '/api/v1/mode-paiements');
-  return requests.filter((request) => request.method === 'POST');
-}
-
-async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
+function methodPosts(stack: Stack) {
+  return requestsOf(stack, '/api/v1/mode-paiements', 'POST');
 }
 
 describe('payment methods and the payment-method sheet', () => {

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PLAppState } from '../app_state';
-import { useMounted } from './plait_model';
+import { useMounted, type ModelView } from './plait_model';
 
 export interface BuildRequest<T> {
   /** The latest answer kept on screen; null until the first one arrives. */
@@ -63,4 +63,16 @@ export function useBuildRequest<T>(
   }, [state, send, sendOnce]);
 
   return { data: answer.data, loaded: answer.loaded, refresh: sendOnce };
+}
+
+/**
+ * The view that the actions of a screen fetching on every build are handed: its rebuild is a
+ * `refresh` of the screen's request, only while the screen is shown.
+ */
+export function useRefreshView(refresh: () => void): ModelView {
+  const isMounted = useMounted();
+  return useMemo<ModelView>(
+    () => ({ isMounted, safeSetState: () => isMounted() && refresh() }),
+    [isMounted, refresh],
+  );
 }

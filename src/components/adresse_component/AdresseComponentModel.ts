@@ -2,22 +2,17 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { PLAppState } from '../../app_state';
-import { readNumber, readObject, readText } from '../../backend/api_requests/answer_reader';
+import { readObject } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { TextController, type FocusNode } from '../../auth/login_page/LoginPageModel';
 import { showOutcome } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
+import { fieldText } from '../entry_fields';
 
 /** What a successful save shows when its answer carries no message. */
 export const kAddressSavedText = 'Adresse enregistrée.';
-
-/** A field of the signed-in user as text: a number is written out, anything else is "". */
-function userText(user: unknown, path: string): string {
-  const number = readNumber(user, path);
-  return readText(user, path) ?? (number === null ? '' : String(number));
-}
 
 /** The form fields of the new address, in the order the service receives them. */
 export interface AddressForm {
@@ -84,10 +79,10 @@ export class AdresseComponentModel extends PlaitModel {
       adresse: controllerText(this.adresseTextController),
       type: this.forMe ? 'Moi' : 'Autre',
       personneContact: this.contactIsMe
-        ? userText(user, '$.name')
+        ? fieldText(user, '$.name')
         : controllerText(this.contactNameTextController),
       contactPersonneContact: this.contactIsMe
-        ? userText(user, '$.phone')
+        ? fieldText(user, '$.phone')
         : controllerText(this.contactPhoneTextController),
       reference: controllerText(this.referenceTextController),
       nomAdresse: controllerText(this.nomAdresseTextController),

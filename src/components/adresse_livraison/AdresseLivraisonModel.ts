@@ -1,9 +1,9 @@
 import { PLAppState } from '../../app_state';
-import { readId, readList, readText } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { PlaitModel } from '../../plait/plait_model';
 import { maybeHandleOverflow } from '../../plait/util';
+import { fieldText } from '../entry_fields';
 
 /** How often the pull-to-refresh looks whether its request has completed. */
 export const kPollIntervalMs = 50;
@@ -17,37 +17,17 @@ export function takeAddresses(state: PLAppState = PLAppState.instance): Promise<
   return state.addresses(() => APIVekShopGroup.getAddressesCall.call({ token: state.accessToken }));
 }
 
-/** The addresses of an answer; none when the answer holds no list. */
-export function addressesOf(answer: ApiCallResponse | null): unknown[] {
-  return readList(answer?.jsonBody, '$.data') ?? [];
-}
-
 export function addressLabel(address: unknown): string {
-  return readText(address, '$.nom_adresse') ?? '';
+  return fieldText(address, '$.nom_adresse');
 }
 
 export function addressText(address: unknown): string {
-  return readText(address, '$.adresse') ?? '';
+  return fieldText(address, '$.adresse');
 }
 
 /** The address text as the picker shows it: cut after 30 characters. */
 export function shortAddressText(address: unknown): string {
   return maybeHandleOverflow(addressText(address), kAddressTextLimit, '…');
-}
-
-/**
- * Whether `address` is the chosen one: the same "$.id" as JSON values (a number never equals a
- * text); with none chosen, none is.
- */
-export function isChosenAddress(address: unknown, chosen: unknown): boolean {
-  const id = readId(address, '$.id');
-  return id !== null && id === readId(chosen, '$.id');
-}
-
-/** The key of a row: its "$.id" when it has one, else its place. */
-export function addressKey(address: unknown, index: number): string {
-  const id = readId(address, '$.id');
-  return id === null ? `#${index}` : `id-${String(id)}`;
 }
 
 /** The delivery-address picker of the checkout. */

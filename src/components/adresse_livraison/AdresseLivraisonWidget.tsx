@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
 import { argb } from '../../plait/color';
@@ -11,17 +11,15 @@ import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { elevationStyle } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { showAdresseComponentSheet } from '../adresse_component/AdresseComponentWidget';
 import {
   AdresseLivraisonModel,
-  addressesOf,
-  addressKey,
   addressLabel,
-  isChosenAddress,
   shortAddressText,
   takeAddresses,
 } from './AdresseLivraisonModel';
-import { PullToRefreshList } from './pull_to_refresh';
+import { entriesOf, entryKey, isChosenEntry } from '../entry_fields';
 
 const kNavy = argb(0xff0d1f42);
 const kPaleBlue = argb(0xffe1edf9);
@@ -31,6 +29,56 @@ const kDot = argb(0xff000000);
 export const kAdresseLivraisonDialogHeight = 400;
 /** The height of the new-address sheet opened from the picker. */
 const kSheetHeight = 750;
+
+/** A saved address with its selection marker. */
+function AddressRow({
+  address,
+  chosen,
+  onPress,
+}: {
+  address: unknown;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <Pressable
+      testID="adresse-livraison-row"
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.house}>
+        <MaterialIcons name="home" size={24} color={kNavy} />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          style={TextStyleHelper.override(theme.bodyMedium, {
+            fontFamily: 'DM Sans',
+            color: theme.primaryText,
+            fontSize: 16,
+            fontWeight: '700',
+          })}
+        >
+          {addressLabel(address)}
+        </Text>
+        <Text numberOfLines={1} style={theme.bodyMedium}>
+          {shortAddressText(address)}
+        </Text>
+      </View>
+      <View
+        testID={chosen ? 'adresse-livraison-marker-chosen' : 'adresse-livraison-marker'}
+        style={[
+          styles.marker,
+          { backgroundColor: chosen ? kChosenBlue : theme.secondaryBackground },
+        ]}
+      >
+        <View style={styles.dot} />
+      </View>
+    </Pressable>
+  );
+}
 
 /** The delivery-address picker: choose a saved address, pull to reload, or add one. */
 export function AdresseLivraisonWidget() {
@@ -57,7 +105,7 @@ export function AdresseLivraisonWidget() {
     await model.waitForApiRequestCompleted();
   };
 
-  const addresses = addressesOf(answer);
+  const addresses = entriesOf(answer);
   return (
     <View
       testID="adresse-livraison"
@@ -105,54 +153,31 @@ export function AdresseLivraisonWidget() {
           <ActivityIndicator testID="adresse-livraison-loading" size={50} color={kNavy} />
         </View>
       ) : (
-        <PullToRefreshList
-          testID="adresse-livraison-list"
-          onRefresh={refresh}
+        <PullToRefresh
+          testID="adresse-livraison-refresh"
           color={kNavy}
-          contentContainerStyle={styles.list}
+          strokeWidth={2.5}
+          onRefresh={refresh}
         >
-          {addresses.map((address, index) => {
-            const chosen = isChosenAddress(address, state.adresse);
-            return (
-              <Pressable
-                key={addressKey(address, index)}
-                testID="adresse-livraison-row"
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                onPress={() => model.chooseAddress(address, close)}
-                style={styles.row}
-              >
-                <View style={styles.house}>
-                  <MaterialIcons name="home" size={24} color={kNavy} />
-                </View>
-                <View style={styles.texts}>
-                  <Text
-                    style={TextStyleHelper.override(theme.bodyMedium, {
-                      fontFamily: 'DM Sans',
-                      color: theme.primaryText,
-                      fontSize: 16,
-                      fontWeight: '700',
-                    })}
-                  >
-                    {addressLabel(address)}
-                  </Text>
-                  <Text numberOfLines={1} style={theme.bodyMedium}>
-                    {shortAddressText(address)}
-                  </Text>
-                </View>
-                <View
-                  testID={chosen ? 'adresse-livraison-marker-chosen' : 'adresse-livraison-marker'}
-                  style={[
-                    styles.marker,
-                    { backgroundColor: chosen ? kChosenBlue : theme.secondaryBackground },
-                  ]}
-                >
-                  <View style={styles.dot} />
-                </View>
-              </Pressable>
-            );
-          })}
-        </PullToRefreshList>
+          {(scrollProps) => (
+            // Always scrollable, so that a short list can be pulled too.
+            <ScrollView
+              {...scrollProps}
+              testID="adresse-livraison-list"
+              alwaysBounceVertical
+              contentContainerStyle={styles.list}
+            >
+              {addresses.map((address, index) => (
+                <AddressRow
+                  key={entryKey(address, index)}
+                  address={address}
+                  chosen={isChosenEntry(address, state.adresse)}
+                  onPress={() => model.chooseAddress(address, close)}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </PullToRefresh>
       )}
     </View>
   );
@@ -171,7 +196,7 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   divider: { height: 0.5, backgroundColor: kPaleBlue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { gap: 10, paddingBottom: 16 },
+  list: { flexGrow: 1, gap: 10, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   house: {
     width: 50,

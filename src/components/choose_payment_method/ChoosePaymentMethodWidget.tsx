@@ -1,27 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
 import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
+import { entriesOf, entryKey, isChosenEntry } from '../entry_fields';
 import { EmptyModeWidget } from '../empty_mode/EmptyModeWidget';
-import { ModeImgWidget } from '../mode_img/ModeImgWidget';
-import {
-  ChoosePaymentMethodModel,
-  isChosenMethod,
-  methodKey,
-  methodPhone,
-  methodsOf,
-  methodType,
-  takeModePaiements,
-} from './ChoosePaymentMethodModel';
+import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
+import { PaymentMethodSummaryWidget } from '../payment_method_summary/PaymentMethodSummaryWidget';
+import { ChoosePaymentMethodModel, takeModePaiements } from './ChoosePaymentMethodModel';
 
 const kNavy = argb(0xff0d1f42);
 const kChosenRow = argb(0x4c0d1f42);
-const kNoticeBlue = argb(0x4c005eff);
 
 /** The payment-method picker shown in the checkout's bottom sheet. */
 export function ChoosePaymentMethodWidget() {
@@ -32,7 +24,7 @@ export function ChoosePaymentMethodWidget() {
     component: true,
   });
   const { answer } = useCachedRequest(() => takeModePaiements(state));
-  const methods = methodsOf(answer);
+  const methods = entriesOf(answer);
 
   let list;
   if (answer === null) {
@@ -51,35 +43,21 @@ export function ChoosePaymentMethodWidget() {
     list = (
       <ScrollView style={styles.fill} contentContainerStyle={styles.rows}>
         {methods.map((method, index) => {
-          const chosen = isChosenMethod(method, state.mode);
+          const chosen = isChosenEntry(method, state.mode);
           return (
             <Pressable
-              key={methodKey(method, index)}
+              key={entryKey(method, index)}
               testID="choose-payment-row"
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => model.chooseMethod(method)}
               style={[styles.row, { backgroundColor: chosen ? kChosenRow : 'transparent' }]}
             >
-              <ModeImgWidget
-                key={`Keyg2l_${index}_of_${methods.length}`}
-                modeType={methodType(method)}
-                width={40}
-                height={40}
+              <PaymentMethodSummaryWidget
+                method={method}
+                logoSize={40}
+                logoKey={`Keyg2l_${index}_of_${methods.length}`}
               />
-              <View style={styles.texts}>
-                <Text
-                  style={TextStyleHelper.override(theme.bodyMedium, {
-                    fontFamily: 'DM Sans',
-                    color: theme.primaryText,
-                    fontSize: 16,
-                    fontWeight: '800',
-                  })}
-                >
-                  {methodPhone(method)}
-                </Text>
-                <Text style={theme.bodyMedium}>{methodType(method)}</Text>
-              </View>
             </Pressable>
           );
         })}
@@ -92,15 +70,11 @@ export function ChoosePaymentMethodWidget() {
       testID="choose-payment-method"
       style={[styles.surface, { backgroundColor: theme.backgroundColor }]}
     >
-      <View style={[styles.handle, { backgroundColor: theme.lineGray }]} />
-      <Text style={theme.headlineSmall}>{localizations.getText('yjlxsreg')}</Text>
-      <Text style={theme.bodyMedium}>{localizations.getText('rhi8aaj1')}</Text>
-      <View style={styles.notice}>
-        <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
-        <Text style={[theme.bodySmall, styles.noticeText]}>
-          {localizations.getText('5fn3cxsw')}
-        </Text>
-      </View>
+      <PaymentSheetHeaderWidget
+        title={localizations.getText('yjlxsreg')}
+        subtitle={localizations.getText('rhi8aaj1')}
+        notice={localizations.getText('5fn3cxsw')}
+      />
       {list}
     </View>
   );
@@ -117,19 +91,8 @@ const styles = StyleSheet.create({
     gap: 10,
     overflow: 'hidden',
   },
-  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 4 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: kNoticeBlue,
-  },
-  noticeText: { flex: 1, fontSize: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   rows: { gap: 10, paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8, borderRadius: 8 },
-  texts: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', padding: 8, borderRadius: 8 },
 });

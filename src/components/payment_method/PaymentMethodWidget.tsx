@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { useAppState } from '../../app_state';
 import { argb } from '../../plait/color';
@@ -10,12 +9,12 @@ import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { controllerText } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
 import { kPhoneMaxLength, PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
 
 const kNavy = argb(0xff0d1f42);
 const kChosenBlue = argb(0xff1c4494);
 const kPaleBlue = argb(0xffe1edf9);
-const kNoticeBlue = argb(0x4c005eff);
 const kWhite = argb(0xffffffff);
 const kHintGrey = argb(0xff95a1ac);
 /** The height of the box every opener shows the sheet in. */
@@ -101,15 +100,11 @@ export function PaymentMethodWidget() {
       style={[styles.surface, { backgroundColor: theme.backgroundColor }]}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.handle, { backgroundColor: theme.lineGray }]} />
-        <Text style={theme.headlineSmall}>{localizations.getText('7rnf3qdj')}</Text>
-        <Text style={theme.bodyMedium}>{localizations.getText('gi0b0qrb')}</Text>
-        <View style={styles.notice}>
-          <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
-          <Text style={[theme.bodySmall, styles.noticeText]}>
-            {localizations.getText('o4wbud3e')}
-          </Text>
-        </View>
+        <PaymentSheetHeaderWidget
+          title={localizations.getText('7rnf3qdj')}
+          subtitle={localizations.getText('gi0b0qrb')}
+          notice={localizations.getText('o4wbud3e')}
+        />
         <View style={styles.pills}>
           {pill('mobile', 'lo3j8lc3')}
           {pill('nokipay', 'g4db0zg2')}
@@ -168,16 +163,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10, gap: 10 },
-  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 4 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: kNoticeBlue,
-  },
-  noticeText: { flex: 1, fontSize: 12 },
   pills: { flexDirection: 'row', gap: 10 },
   pill: { flex: 1 },
   phone: {

@@ -1,5 +1,5 @@
 import { PLAppState } from '../../app_state';
-import { readId, readNumber, readObject, readText } from '../../backend/api_requests/answer_reader';
+import { readId, readNumber, readObject } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { getJsonField } from '../../backend/api_requests/json_field';
@@ -9,6 +9,7 @@ import {
   showFailure,
   showOutcome,
 } from '../../plait/overlays/outcome_snack_bar';
+import { fieldText } from '../../components/entry_fields';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { productIdOf, productImage, productName, productPrice } from '../../plait/product_fields';
 import { formatNumber } from '../../plait/util';
@@ -46,14 +47,6 @@ export interface CartContent {
   readonly subtotal: string;
 }
 
-/** A text, or a number in its text form; "" for anything else. */
-function plainText(json: unknown, path: string): string {
-  const text = readText(json, path);
-  if (text !== null) return text;
-  const value = readNumber(json, path);
-  return value === null ? '' : String(value);
-}
-
 /** "$.cart.items": a list, or a lone line as a list of one; no list when absent. */
 function cartItems(cart: Record<string, unknown>): unknown[] | null {
   const items = getJsonField(cart, '$.items');
@@ -69,7 +62,7 @@ function cartLine(item: Record<string, unknown>): CartLine {
     image: productImage(product),
     name: productName(product),
     price: productPrice(product),
-    quantity: plainText(item, '$.quantity'),
+    quantity: fieldText(item, '$.quantity'),
   };
 }
 

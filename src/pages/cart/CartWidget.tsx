@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +7,9 @@ import { SkeletonListComponentWidget } from '../../components/skeleton_list_comp
 import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
-import { useCreateModel, useMounted, type ModelView } from '../../plait/plait_model';
+import { useCreateModel, type ModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
-import { useBuildRequest } from '../../plait/use_build_request';
+import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
@@ -195,11 +195,7 @@ export function CartWidget() {
   const insets = useSafeAreaInsets();
   const model = useCreateModel(CartModel, () => new CartModel());
   const { data, loaded, refresh } = useBuildRequest(() => model.fetchCart());
-  const isMounted = useMounted();
-  const view = useMemo<ModelView>(
-    () => ({ isMounted, safeSetState: () => isMounted() && refresh() }),
-    [isMounted, refresh],
-  );
+  const view = useRefreshView(refresh);
 
   useEffect(() => {
     if (data) model.mendMirror(data);

@@ -1,7 +1,8 @@
 import { PLAppState } from '../../app_state';
-import { readNumber, readText } from '../../backend/api_requests/answer_reader';
+import { readNumber } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { fieldText } from '../../components/entry_fields';
 import { ModeImgModel } from '../../components/mode_img/ModeImgModel';
 import { getConfig } from '../../config';
 import type { ModelView } from '../../plait/plait_model';
@@ -33,24 +34,16 @@ export function feesAmounts(response: ApiCallResponse | null): FeesAmounts {
   };
 }
 
-/** A text, or a number in its text form; "" for anything else. */
-function plainText(json: unknown, path: string): string {
-  const text = readText(json, path);
-  if (text !== null) return text;
-  const value = readNumber(json, path);
-  return value === null ? '' : String(value);
-}
-
 /** What the payment card shows of the chosen method, or null when none is chosen. */
 export function chosenMode(mode: unknown): { phone: string; type: string } | null {
   if (mode === null || mode === undefined) return null;
-  return { phone: plainText(mode, '$.phone'), type: plainText(mode, '$.type') };
+  return { phone: fieldText(mode, '$.phone'), type: fieldText(mode, '$.type') };
 }
 
 /** What the address card shows of the chosen address, or null when none is chosen. */
 export function chosenAddress(adresse: unknown): { name: string; address: string } | null {
   if (adresse === null || adresse === undefined) return null;
-  return { name: plainText(adresse, '$.nom_adresse'), address: plainText(adresse, '$.adresse') };
+  return { name: fieldText(adresse, '$.nom_adresse'), address: fieldText(adresse, '$.adresse') };
 }
 
 export class PaymentPageModel extends PlaitModel {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,9 +13,9 @@ import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
-import { useCreateModel, useMounted, wrapWithModel, type ModelView } from '../../plait/plait_model';
+import { useCreateModel, wrapWithModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
-import { useBuildRequest } from '../../plait/use_build_request';
+import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { chosenAddress, chosenMode, feesAmounts, PaymentPageModel } from './PaymentPageModel';
@@ -112,11 +112,7 @@ export function PaymentPageWidget() {
   const insets = useSafeAreaInsets();
   const model = useCreateModel(PaymentPageModel, () => new PaymentPageModel());
   const { data, loaded, refresh } = useBuildRequest(() => model.fetchFees());
-  const isMounted = useMounted();
-  const view = useMemo<ModelView>(
-    () => ({ isMounted, safeSetState: () => isMounted() && refresh() }),
-    [isMounted, refresh],
-  );
+  const view = useRefreshView(refresh);
   const t = (key: string) => localizations.getText(key);
 
   if (!loaded) {

@@ -39,6 +39,9 @@ class PullGesture {
 
   constructor(private readonly onRunning: (running: boolean) => void) {
     this.panResponder = PanResponder.create({
+      // A press that no row takes (an empty or short list) starts with the area itself, so that
+      // an empty list can be pulled too.
+      onStartShouldSetPanResponder: () => !this.running && this.scrollTop <= 0,
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
         !this.running &&
         this.scrollTop <= 0 &&
@@ -137,7 +140,7 @@ export function PullToRefresh({
       {children({ onScroll: gesture.onScroll, scrollEventThrottle: 16 })}
       <Animated.View
         testID={testID}
-        accessibilityState={{ busy: refreshing }}
+        aria-busy={refreshing}
         pointerEvents="none"
         style={[
           styles.indicator,

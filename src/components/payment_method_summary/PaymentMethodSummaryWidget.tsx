@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { methodPhone, methodType } from '../choose_payment_method/ChoosePaymentMethodModel';
+import { ModeImgWidget } from '../mode_img/ModeImgWidget';
+
+/** A saved payment method as its lists show it: the operator logo, the number over the type. */
+export function PaymentMethodSummaryWidget({
+  method,
+  logoSize,
+  logoKey,
+}: {
+  method: unknown;
+  logoSize: number;
+  /** The logo's key, after the row's place in its list. */
+  logoKey: string;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <View style={styles.row}>
+      <ModeImgWidget
+        key={logoKey}
+        modeType={methodType(method)}
+        width={logoSize}
+        height={logoSize}
+      />
+      <View style={styles.texts}>
+        <Text
+          style={TextStyleHelper.override(theme.bodyMedium, {
+            fontFamily: 'DM Sans',
+            color: theme.primaryText,
+            fontSize: 16,
+            fontWeight: '800',
+          })}
+        >
+          {methodPhone(method)}
+        </Text>
+        <Text style={theme.bodyMedium}>{methodType(method)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  texts: { flex: 1, minWidth: 0 },
+});

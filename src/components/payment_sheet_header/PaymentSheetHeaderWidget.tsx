@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../plait/color';
+import { usePlaitTheme } from '../../plait/theme';
+
+const kNoticeBlue = argb(0x4c005eff);
+
+/**
+ * The top of the payment sheets (the picker and the entry sheet): the grab handle, the title,
+ * the line under it and the notice of the operators taken.
+ */
+export function PaymentSheetHeaderWidget({
+  title,
+  subtitle,
+  notice,
+}: {
+  title: string;
+  subtitle: string;
+  notice: string;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <>
+      <View style={[styles.handle, { backgroundColor: theme.lineGray }]} />
+      <Text style={theme.headlineSmall}>{title}</Text>
+      <Text style={theme.bodyMedium}>{subtitle}</Text>
+      <View style={styles.notice}>
+        <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
+        <Text style={[theme.bodySmall, styles.noticeText]}>{notice}</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: kNoticeBlue,
+  },
+  noticeText: { flex: 1, fontSize: 12 },
+});

@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb } from '../../plait/color';
+import { pop } from '../../plait/nav/nav';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+
+const kNavy = argb(0xff0d1f42);
+
+/**
+ * The frame of a screen of saved entries (addresses, payment methods): the app bar with its back
+ * arrow, a notice, the add row, then the list, or a progress circle while it has no answer. A tap
+ * outside a field removes the keyboard focus.
+ */
+export function SavedListPageWidget({
+  testID,
+  title,
+  notice,
+  addLabel,
+  onAddRow,
+  onAddButton,
+  loading,
+  children,
+}: {
+  /** The prefix of the test ids: "-back", "-add", "-add-button", "-loading". */
+  testID: string;
+  title: string;
+  notice: string;
+  addLabel: string;
+  /** A tap on the add row outside its button. */
+  onAddRow: () => Promise<void>;
+  onAddButton: () => Promise<void>;
+  loading: boolean;
+  children: ReactNode;
+}) {
+  const theme = usePlaitTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+        <View
+          style={[
+            styles.appBar,
+            { backgroundColor: theme.backgroundColor, paddingTop: insets.top },
+          ]}
+        >
+          <PlaitIconButton
+            testID={`${testID}-back`}
+            accessibilityLabel="Retour"
+            icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+            borderRadius={30}
+            buttonSize={60}
+            onPressed={() => pop()}
+          />
+          <Text
+            numberOfLines={1}
+            style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}
+          >
+            {title}
+          </Text>
+          <View style={styles.appBarEnd} />
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.row}>
+            <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
+            <Text
+              style={[
+                TextStyleHelper.override(theme.bodyMedium, {
+                  fontFamily: 'DM Sans',
+                  fontSize: 14,
+                  fontWeight: '300',
+                }),
+                styles.shrink,
+              ]}
+            >
+              {notice}
+            </Text>
+          </View>
+          <Pressable
+            testID={`${testID}-add`}
+            accessibilityRole="button"
+            onPress={onAddRow}
+            style={styles.row}
+          >
+            <PlaitIconButton
+              testID={`${testID}-add-button`}
+              accessibilityLabel={addLabel}
+              icon={<MaterialIcons name="add" size={26} color={theme.primaryText} />}
+              borderRadius={22.5}
+              buttonSize={45}
+              fillColor={theme.primaryBackground}
+              onPressed={onAddButton}
+            />
+            <Text
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontFamily: 'DM Sans',
+                color: theme.primaryText,
+                fontSize: 14,
+                fontWeight: '600',
+              })}
+            >
+              {addLabel}
+            </Text>
+          </Pressable>
+          {loading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator testID={`${testID}-loading`} size={50} color={kNavy} />
+            </View>
+          ) : (
+            children
+          )}
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  appBarEnd: { width: 60 },
+  body: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  shrink: { flex: 1, minWidth: 0 },
+  loading: { alignItems: 'center', paddingTop: 20 },
+});
