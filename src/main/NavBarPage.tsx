@@ -18,9 +18,7 @@ type TabIcon = (color: string) => ReactElement;
 const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: string | null }> = {
   Home: {
     icon: (color) => <MaterialCommunityIcons name="store-outline" size={ICON_SIZE} color={color} />,
-    selectedIcon: (color) => (
-      <FontAwesome5 name="store-alt" size={ICON_SIZE - 4} color={color} />
-    ),
+    selectedIcon: (color) => <FontAwesome5 name="store-alt" size={ICON_SIZE - 4} color={color} />,
     labelKey: 'sn59xyz5',
   },
   Cart: {
