@@ -1,5 +1,6 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 
+import { showPlatformToast as showAndroidToast } from './platform_toast.android';
 import { showToast, toastStore } from './toast';
 
 describe('showToast', () => {
@@ -7,20 +8,26 @@ describe('showToast', () => {
     jest.restoreAllMocks();
   });
 
-  it('uses the short platform toast at the bottom on Android, not our overlay', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  it('uses the short platform toast at the bottom on Android', () => {
     const platformToast = jest
       .spyOn(ToastAndroid, 'showWithGravity')
       .mockImplementation(() => undefined);
 
-    showToast('Session expirée ou invalide.');
-
+    expect(showAndroidToast('Session expirée ou invalide.')).toBe(true);
     expect(platformToast).toHaveBeenCalledWith(
       'Session expirée ou invalide.',
       ToastAndroid.SHORT,
       ToastAndroid.BOTTOM,
     );
-    expect(toastStore.getSnapshot()).toBeNull();
+  });
+
+  it('leaves our overlay empty where the platform shows the toast', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./platform_toast', () => ({ showPlatformToast: () => true }));
+      const withPlatformToast: typeof import('./toast') = jest.requireActual('./toast');
+      withPlatformToast.showToast('Session expirée ou invalide.');
+      expect(withPlatformToast.toastStore.getSnapshot()).toBeNull();
+    });
   });
 
   it('hands the toast to our overlay elsewhere and tells its listeners', () => {

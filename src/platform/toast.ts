@@ -1,4 +1,4 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { showPlatformToast } from './platform_toast';
 
 /** The toast on screen; `id` tells a replacing toast apart from one of the same text. */
 export interface ShownToast {
@@ -37,10 +37,7 @@ export const toastStore = {
  * host's elsewhere, where a new toast replaces the one shown.
  */
 export function showToast(message: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
-    return;
-  }
+  if (showPlatformToast(message)) return;
   clearTimeout(hideTimer);
   lastId += 1;
   setCurrent({ id: lastId, message });

@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { removeStaticSplash } from '../../platform/static_splash';
 import { argb } from '../color';
 
 /** Stands in for every page until the session is known and the splash time is over. */
 export function SplashView() {
+  // The page's own splash gives way once this one's logo is drawn, or when this one goes first.
+  useEffect(() => removeStaticSplash, []);
   return (
     <View testID="splash" style={styles.page}>
       <Image
@@ -11,6 +15,7 @@ export function SplashView() {
         style={styles.logo}
         resizeMode="cover"
         accessibilityLabel="VEK Shop"
+        onLoad={removeStaticSplash}
       />
     </View>
   );
