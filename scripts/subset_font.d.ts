@@ -1,5 +1,5 @@
 declare module 'subset-font' {
-  type Options = { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' };
+  type Options = { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; keepAllGlyphs?: boolean };
   export default function subsetFont(
     font: Buffer,
     text: string,
