@@ -1,5 +1,9 @@
 declare module 'subset-font' {
-  type Options = { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; keepAllGlyphs?: boolean };
+  type Options = {
+    targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+    keepAllGlyphs?: boolean;
+    noLayoutClosure?: boolean;
+  };
   export default function subsetFont(
     font: Buffer,
     text: string,

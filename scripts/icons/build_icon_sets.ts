@@ -8,6 +8,8 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import {
+  CUT_FONT_OPTIONS,
+  cutFontText,
   familyFont,
   familyGlyphMap,
   familyStyleGlyphs,
@@ -43,8 +45,7 @@ async function main(): Promise<void> {
       }
       map[glyph] = fullMap[glyph];
     }
-    const text = String.fromCodePoint(...Object.values(map));
-    const font = await subsetFont(familyFont(family), text, { targetFormat: 'truetype' });
+    const font = await subsetFont(familyFont(family), cutFontText(map), CUT_FONT_OPTIONS);
     writeFileSync(ownGlyphMapPath(name), `${JSON.stringify(map, null, 2)}\n`);
     writeFileSync(ownFontPath(name), font);
     console.log(

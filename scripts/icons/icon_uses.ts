@@ -63,6 +63,20 @@ export function familyFont(family: IconFamily): Buffer {
   return readFileSync(path.join(VENDOR_DIR, 'Fonts', family.fontFile));
 }
 
+/**
+ * The text a cut font keeps besides its glyphs: the font's own letters, digits and underscore (the
+ * characters of its glyph names), from which the browser's rasteriser takes the metrics it aligns
+ * every glyph to; without them the icons draw a shade differently. Their ligatures are left out.
+ */
+export function cutFontText(glyphMap: Readonly<Record<string, number>>): string {
+  return (
+    String.fromCodePoint(...Object.values(glyphMap)) +
+    'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_'
+  );
+}
+
+export const CUT_FONT_OPTIONS = { targetFormat: 'truetype', noLayoutClosure: true } as const;
+
 export type IconUse = { family: string; glyph: string; where: string };
 
 export type IconScan = {

@@ -7,6 +7,8 @@ import { TextDecoder } from 'node:util';
 import type subsetFontFunction from 'subset-font';
 
 import {
+  CUT_FONT_OPTIONS,
+  cutFontText,
   familyFont,
   familyGlyphMap,
   glyphsByFamily,
@@ -53,8 +55,9 @@ describe('the icon sets', () => {
       // The font tools decode UTF-16, which the test environment's own TextDecoder lacks.
       globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
       const subsetFont = jest.requireActual<typeof subsetFontFunction>('subset-font');
-      const text = String.fromCodePoint(...Object.values(ownGlyphMap(name)));
-      const cut = await subsetFont(familyFont(family), text, { targetFormat: 'truetype' });
+      const cut = await subsetFont(familyFont(family), cutFontText(ownGlyphMap(name)), {
+        ...CUT_FONT_OPTIONS,
+      });
       expect(readFileSync(ownFontPath(name)).equals(cut)).toBe(true);
     },
   );
