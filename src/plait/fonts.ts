@@ -87,12 +87,16 @@ export function fontFace(
   return { fontFamily: face };
 }
 
+/** The faces asked for so far: those awaited at start, then each one `fontFace` has met. */
+const requestedFaces = new Set<string>(startFaces);
+
 /**
- * Starts loading a face not registered yet; text drawn in it shows once it has arrived, or in
- * the platform's font when it cannot be loaded.
+ * Starts loading a face the first time a style asks for it; text drawn in it shows once it has
+ * arrived, or in the platform's font when it cannot be loaded.
  */
 function registerFace(face: FaceName): void {
-  if (Font.isLoaded(face) || Font.isLoading(face)) return;
+  if (requestedFaces.has(face)) return;
+  requestedFaces.add(face);
   Font.loadAsync({ [face]: fontFiles[face] }).catch(() => undefined);
 }
 
