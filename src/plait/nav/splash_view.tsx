@@ -4,10 +4,28 @@ import { Image, StyleSheet, View } from 'react-native';
 import { removeStaticSplash } from '../../platform/static_splash';
 import { argb } from '../color';
 
+/**
+ * How long the page's own splash outlives the last splash view: one splash view replaces another
+ * while the app starts, at times a few frames apart.
+ */
+const HAND_OVER_MS = 100;
+
+/** How many splash views are on screen. */
+let shownSplashes = 0;
+
 /** Stands in for every page until the session is known and the splash time is over. */
 export function SplashView() {
-  // The page's own splash gives way once this one's logo is drawn, or when this one goes first.
-  useEffect(() => removeStaticSplash, []);
+  // The page's own splash, drawn before the script ran, covers the splash views until the last
+  // of them has gone, so that their changing hands never shows.
+  useEffect(() => {
+    shownSplashes += 1;
+    return () => {
+      shownSplashes -= 1;
+      setTimeout(() => {
+        if (shownSplashes === 0) removeStaticSplash();
+      }, HAND_OVER_MS);
+    };
+  }, []);
   return (
     <View testID="splash" style={styles.page}>
       <Image
@@ -15,7 +33,6 @@ export function SplashView() {
         style={styles.logo}
         resizeMode="cover"
         accessibilityLabel="VEK Shop"
-        onLoad={removeStaticSplash}
       />
     </View>
   );
