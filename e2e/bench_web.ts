@@ -108,12 +108,12 @@ async function startFigures(staticDir: string): Promise<StartFigures> {
       await page.goto(appUrl(stack, '/'));
       await page.getByText(WELCOME_TEXT, { exact: true }).waitFor({ timeout: 15_000 });
       welcomes.push(await page.evaluate(() => performance.now()));
-      paints.push(
-        await page.evaluate(() => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          return paint ? paint.startTime : Number.NaN;
-        }),
-      );
+      // The paint entry may be recorded a moment after the text is found.
+      const paint = await page.waitForFunction(() => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        return entry ? entry.startTime : false;
+      });
+      paints.push(Number(await paint.jsonValue()));
       await page.waitForLoadState('networkidle');
       fonts = await fontBytes();
       await context.close();
