@@ -1,10 +1,15 @@
-// Benchmark, run on demand (npm run bench:web): the web build's initial bundle sizes, and in
-// headless Chromium the time to the splash's first paint and to the welcome screen; then, with
-// the large catalogue (30 categories of 30 products), the time from the end of the splash to the
-// home screen's content for a customer already signed in.
+// Benchmark, run on demand (npm run bench:web): the web build beside a bare app of the same stack
+// (scripts/bench/bare_app: one screen, Expo, React Navigation, DM Sans), built in the same run.
+// For both: the scripts loaded before the first paint, the font bytes at start, and in headless
+// Chromium the first paint and the time the welcome text shows; for the app also the font bytes
+// once signed in; then, with the large catalogue (30 categories of 30 products), the time from
+// the end of the splash to the home screen's content for a customer already signed in.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
@@ -18,6 +23,9 @@ import {
 const RUNS = 5;
 /** The large catalogue takes longer than the tests' screens to arrive. */
 const HOME_TIMEOUT = 30_000;
+const BARE_APP_DIR = path.resolve(__dirname, '..', 'scripts', 'bench', 'bare_app');
+const BARE_DIST_DIR = path.join(BARE_APP_DIR, 'dist');
+const WELCOME_TEXT = 'Bienvenue !';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
@@ -28,46 +36,109 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function bundleSizes(): void {
-  const html = readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-  let rawTotal = 0;
-  let gzipTotal = 0;
-  for (const src of scripts) {
-    const bytes = readFileSync(path.join(DIST_DIR, src));
-    const gzip = gzipSync(bytes).length;
-    rawTotal += bytes.length;
-    gzipTotal += gzip;
-    console.log(`${path.basename(src)}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip`);
-  }
-  console.log(`initial scripts in all: ${kb(rawTotal)} raw, ${kb(gzipTotal)} gzip`);
+function buildBareApp(): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BARE_DIST_DIR, '--clear'],
+    {
+      cwd: BARE_APP_DIR,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('The bare app did not build.');
 }
 
-async function startTimings(): Promise<void> {
-  const stack = await startStack();
-  const splash: number[] = [];
-  const welcome: number[] = [];
+type Scripts = { raw: number; gzip: number; files: string[] };
+
+/** The scripts that the page loads before anything runs: those named in its index.html. */
+function initialScripts(distDir: string): Scripts {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const figures: Scripts = { raw: 0, gzip: 0, files: [] };
+  for (const src of scripts) {
+    const bytes = readFileSync(path.join(distDir, src));
+    const gzip = gzipSync(bytes).length;
+    figures.raw += bytes.length;
+    figures.gzip += gzip;
+    figures.files.push(`${path.basename(src)}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip`);
+  }
+  return figures;
+}
+
+type FontBytes = { all: number; icons: number };
+
+/** Adds up the font files the page downloads, from now on. */
+function countFonts(page: Page): () => Promise<FontBytes> {
+  const pending: Promise<FontBytes>[] = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (!/\.(ttf|otf|woff2?)(\?|$)/.test(url)) return;
+    const icons = /\/fonts\/icons\/|vector-icons/.test(url);
+    pending.push(
+      response.body().then(
+        (body) => ({ all: body.length, icons: icons ? body.length : 0 }),
+        () => ({ all: 0, icons: 0 }),
+      ),
+    );
+  });
+  return async () => {
+    const sizes = await Promise.all(pending);
+    return sizes.reduce(
+      (sum, size) => ({ all: sum.all + size.all, icons: sum.icons + size.icons }),
+      {
+        all: 0,
+        icons: 0,
+      },
+    );
+  };
+}
+
+type StartFigures = { firstPaint: number; welcome: number; fonts: FontBytes };
+
+async function startFigures(staticDir: string): Promise<StartFigures> {
+  const stack = await startStack({ staticDir });
+  const paints: number[] = [];
+  const welcomes: number[] = [];
+  let fonts: FontBytes = { all: 0, icons: 0 };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const { context, page } = await newPhonePage(stack);
+      const fontBytes = countFonts(page);
       await page.goto(appUrl(stack, '/'));
-      await page.getByTestId('splash').waitFor();
-      splash.push(
-        await page.evaluate(() => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          return paint ? paint.startTime : performance.now();
-        }),
-      );
-      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
-      await page.getByText('Bienvenue !', { exact: true }).waitFor();
-      welcome.push(await page.evaluate(() => performance.now()));
+      await page.getByText(WELCOME_TEXT, { exact: true }).waitFor({ timeout: 15_000 });
+      welcomes.push(await page.evaluate(() => performance.now()));
+      // The paint entry may be recorded a moment after the text is found.
+      const paint = await page.waitForFunction(() => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        return entry ? entry.startTime : false;
+      });
+      paints.push(Number(await paint.jsonValue()));
+      await page.waitForLoadState('networkidle');
+      fonts = await fontBytes();
       await context.close();
     }
   } finally {
     await stack.close();
   }
-  console.log(`splash first paint: median ${median(splash).toFixed(0)} ms over ${RUNS} runs`);
-  console.log(`welcome screen shown: median ${median(welcome).toFixed(0)} ms over ${RUNS} runs`);
+  return { firstPaint: median(paints), welcome: median(welcomes), fonts };
+}
+
+/** The fonts a customer has downloaded once signed in and on the home screen. */
+async function signedInFonts(): Promise<FontBytes> {
+  const stack = await startStack();
+  try {
+    const { context, page } = await newPhonePage(stack);
+    const fontBytes = countFonts(page);
+    await signInThroughScreen(page, stack);
+    await page.getByTestId('home-category').first().waitFor({ timeout: HOME_TIMEOUT });
+    await page.waitForLoadState('networkidle');
+    const fonts = await fontBytes();
+    await context.close();
+    return fonts;
+  } finally {
+    await stack.close();
+  }
 }
 
 /** Records in the page when the splash goes and when the categories show. */
@@ -89,7 +160,7 @@ function watchHome(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function homeTimings(): Promise<void> {
+async function homeTimes(): Promise<number[]> {
   const stack = await startStack({ seed: 'large' });
   const times: number[] = [];
   try {
@@ -121,16 +192,40 @@ async function homeTimings(): Promise<void> {
   } finally {
     await stack.close();
   }
-  console.log(
-    `end of splash to home content (large catalogue, signed in): median ${median(times).toFixed(0)} ms ` +
-      `over ${RUNS} runs (${times.map((time) => time.toFixed(0)).join(', ')})`,
-  );
+  return times;
 }
 
+function row(label: string, app: number, bare: number, unit: (value: number) => string): void {
+  const ratio = bare > 0 ? `${(app / bare).toFixed(2)}×` : '-';
+  console.log(`${label.padEnd(34)} ${unit(app).padStart(11)} ${unit(bare).padStart(11)} ${ratio}`);
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
 async function main(): Promise<void> {
-  bundleSizes();
-  await startTimings();
-  await homeTimings();
+  buildBareApp();
+  const appScripts = initialScripts(DIST_DIR);
+  const bareScripts = initialScripts(BARE_DIST_DIR);
+  console.log('scripts before the first paint (app):');
+  for (const line of appScripts.files) console.log(`  ${line}`);
+  const bareStart = await startFigures(BARE_DIST_DIR);
+  const appStart = await startFigures(DIST_DIR);
+  const afterSignIn = await signedInFonts();
+  const home = await homeTimes();
+
+  console.log(`\n${''.padEnd(34)} ${'app'.padStart(11)} ${'bare app'.padStart(11)} ratio`);
+  row('JS before the first paint, raw', appScripts.raw, bareScripts.raw, kb);
+  row('JS before the first paint, gzip', appScripts.gzip, bareScripts.gzip, kb);
+  row('fonts at start', appStart.fonts.all, bareStart.fonts.all, kb);
+  row('  of which icon fonts', appStart.fonts.icons, bareStart.fonts.icons, kb);
+  row('fonts once signed in (home)', afterSignIn.all, bareStart.fonts.all, kb);
+  row('  of which icon fonts', afterSignIn.icons, bareStart.fonts.icons, kb);
+  row(`first paint (median of ${RUNS})`, appStart.firstPaint, bareStart.firstPaint, ms);
+  row(`"${WELCOME_TEXT}" shown (median of ${RUNS})`, appStart.welcome, bareStart.welcome, ms);
+  console.log(
+    `\nend of splash to home content (large catalogue, signed in): median ${ms(median(home))} ` +
+      `over ${RUNS} runs (${home.map((time) => time.toFixed(0)).join(', ')})`,
+  );
 }
 
 void main();

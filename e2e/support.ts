@@ -49,17 +49,20 @@ export type Stack = { service: ShopService; browser: Browser; close(): Promise<v
 export type StackOptions = {
   /** The shop service's catalogue: `default`, or `large` (30 categories of 30 products). */
   seed?: SeedName;
+  /** The web export to serve; the browser-test build unless told. */
+  staticDir?: string;
 };
 
 /** A fresh shop service serving the browser-test build, and a headless Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
-    throw new Error(`No web build in ${DIST_DIR}: run "npm run build:e2e" first.`);
+  const staticDir = options.staticDir ?? DIST_DIR;
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new Error(`No web build in ${staticDir}: run "npm run build:e2e" first.`);
   }
   const service = await startShopService({
     port: E2E_PORT,
     seed: options.seed,
-    staticDir: DIST_DIR,
+    staticDir,
     testRoutes: true,
   });
   const browser = await chromium.launch({

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../plait/icons/FontAwesome5';
+import MaterialCommunityIcons from '../plait/icons/MaterialCommunityIcons';
+import MaterialIcons from '../plait/icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ type TabIcon = (color: string) => ReactElement;
 const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: string | null }> = {
   Home: {
     icon: (color) => <MaterialCommunityIcons name="store-outline" size={ICON_SIZE} color={color} />,
-    selectedIcon: (color) => <FontAwesome5 name="store-alt" solid size={ICON_SIZE} color={color} />,
+    selectedIcon: (color) => <FontAwesome5 name="store-alt" size={ICON_SIZE} color={color} />,
     labelKey: 'sn59xyz5',
   },
   Cart: {

@@ -1,3 +1,5 @@
+import { processColor } from 'react-native';
+
 /**
  * The one conversion from a 0xAARRGGBB colour value to the colour text React Native takes.
  */
@@ -9,4 +11,13 @@ export function argb(value: number): string {
   const b = v & 0xff;
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
+}
+
+/**
+ * A CSS colour text ("#0D1F42", "rgba(0, 0, 255, 0.5)", "red") as a 0xAARRGGBB value, or null
+ * when it is not a colour; read by the platform's own colour parser.
+ */
+export function colorFromText(text: string): number | null {
+  const value = processColor(text);
+  return typeof value === 'number' ? value >>> 0 : null;
 }

@@ -1,28 +1,21 @@
-import { DMSans_300Light } from '@expo-google-fonts/dm-sans/300Light';
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
+import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
+
+import { fontFiles, startFaces } from './font_files';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 /**
- * The font files shipped with the app, by the family name each is registered under: pass it to
- * expo-font's `useFonts` before the first text is drawn. One family name per weight, since
- * Android picks a custom font file by family name only.
+ * The faces to register before the first text is drawn (pass it to expo-font's `useFonts`): on
+ * the device every shipped face, on the web those of the first screen; `fontFace` registers any
+ * other face the first time a style asks for it. One family name per weight, since Android picks
+ * a custom font file by family name only.
  */
-export const fontMap = {
-  DMSans_300Light,
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_600SemiBold,
-  DMSans_700Bold,
-  DMSans_800ExtraBold,
-} as const;
+export const fontMap: Partial<typeof fontFiles> = Object.fromEntries(
+  startFaces.map((face) => [face, fontFiles[face]]),
+);
 
-type FaceName = keyof typeof fontMap;
+type FaceName = keyof typeof fontFiles;
 
 /** The loaded faces of each family, by weight on the 100 to 900 scale. */
 const FACES: Readonly<Record<string, Readonly<Partial<Record<number, FaceName>>>>> = {
@@ -89,7 +82,22 @@ export function fontFace(
       : { fontFamily: family, fontWeight: toFontWeight(weight) };
   }
   const loaded = Object.keys(faces).map(Number);
-  return { fontFamily: faces[nearest(loaded, fontWeightValue(weight))] };
+  const face = faces[nearest(loaded, fontWeightValue(weight))] as FaceName;
+  registerFace(face);
+  return { fontFamily: face };
+}
+
+/** The faces asked for so far: those awaited at start, then each one `fontFace` has met. */
+const requestedFaces = new Set<string>(startFaces);
+
+/**
+ * Starts loading a face the first time a style asks for it; text drawn in it shows once it has
+ * arrived, or in the platform's font when it cannot be loaded.
+ */
+function registerFace(face: FaceName): void {
+  if (requestedFaces.has(face)) return;
+  requestedFaces.add(face);
+  Font.loadAsync({ [face]: fontFiles[face] }).catch(() => undefined);
 }
 
 /** The family and weight of a registered face name, or undefined for any other name. */

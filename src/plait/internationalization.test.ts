@@ -107,7 +107,7 @@ describe('language in force', () => {
     });
   });
 
-  it('finds a device language tag through Intl', () => {
+  it('finds a device language tag', () => {
     expect(deviceLocaleTag()).toMatch(/^[a-zA-Z]{2,3}([-_].+)?$/);
   });
 });

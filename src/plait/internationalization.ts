@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
+import { deviceLocale } from '../platform/device_locale';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { settingsStore } from '../platform/settings_store';
 import { kTranslationsMap, type PLTranslationEntry } from './translations_table';
@@ -28,16 +29,11 @@ function isLanguage(code: string): code is keyof PLTranslationEntry {
 }
 
 /**
- * The device's language tag ("fr-CG", "en-GB"), from the JavaScript engine's Intl default
- * locale: the browser's language on the web, the system locale on Android (Hermes) and the
- * process locale under Node. Empty when the engine has no Intl.
+ * The device's language tag ("fr-CG", "en-GB", "fr_CG"): the browser's language on the web, the
+ * system locale on the device. Empty when the platform tells none.
  */
 export function deviceLocaleTag(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return '';
-  }
+  return deviceLocale();
 }
 
 /** The texts of the translation table in one language. */

@@ -10,10 +10,7 @@ import { FirestoreDocumentDatabase } from './firestore_document_database';
 export async function initFirebase(): Promise<void> {
   const settings = getConfig().firebase;
   if (settings === null) return;
-  const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/firestore'),
-  ]);
-  const app = getApps().length > 0 ? getApp() : initializeApp(settings);
+  const sdk = await import('./firebase_sdk');
+  const app = sdk.getApps().length > 0 ? sdk.getApp() : sdk.initializeApp(settings);
   setDocumentDatabase(new FirestoreDocumentDatabase(sdk, sdk.getFirestore(app)));
 }

@@ -1,10 +1,9 @@
-import normalizeColor from '@react-native/normalize-colors';
-
 import {
   DocumentReference,
   getDocumentDatabase,
   type DocumentSnapshot,
 } from '../../platform/document_database';
+import { colorFromText } from '../color';
 import { LatLng } from '../lat_lng';
 import { PLPlace } from '../place';
 import { PLUploadedFile } from '../uploaded_file';
@@ -96,9 +95,9 @@ function parseLatLng(text: string): LatLng | null {
 }
 
 function parseColor(text: string): number {
-  const rgba = normalizeColor(text);
-  if (rgba === null) throw new Error(`Invalid color: "${text}"`);
-  return ((rgba << 24) | (rgba >>> 8)) >>> 0;
+  const value = colorFromText(text);
+  if (value === null) throw new Error(`Invalid color: "${text}"`);
+  return value;
 }
 
 function parseObject(text: string): Record<string, unknown> {

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { removeStaticSplash } from '../../platform/static_splash';
 import { palette } from '../palette';
 
 /**
@@ -40,9 +41,22 @@ export function useHoldSplash(hold: boolean): void {
   }, [hold]);
 }
 
+/**
+ * How long the page's own splash (drawn before the script ran) waits once nothing holds the
+ * splash: the holds of one start-up step and the next may be a few frames apart.
+ */
+const HAND_OVER_MS = 100;
+
 /** Draws the splash over the app while anything holds it. */
 export function SplashHost() {
   const held = useSyncExternalStore(subscribe, isHeld, isHeld);
+  useEffect(() => {
+    if (held) return;
+    const timer = setTimeout(() => {
+      if (!isHeld()) removeStaticSplash();
+    }, HAND_OVER_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
   return held ? <SplashView /> : null;
 }
 
