@@ -1,5 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome from '../../plait/icons/FontAwesome';
+import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,

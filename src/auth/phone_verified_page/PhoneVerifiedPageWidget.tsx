@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useMemo, useState, type Ref } from 'react';
 import {
   Keyboard,

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../plait/icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../plait/icons/FontAwesome5';
+import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -120,9 +120,7 @@ export function ProfilePageWidget() {
   const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' });
   const heading = TextStyleHelper.override(theme.labelMedium, { fontFamily: 'DM Sans' });
   const chevron = <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />;
-  const external = (
-    <FontAwesome5 name="external-link-alt" solid size={18} color={theme.secondaryText} />
-  );
+  const external = <FontAwesome5 name="external-link-alt" size={18} color={theme.secondaryText} />;
   const knobName: ThemeKnobAnimation = dark
     ? 'containerOnActionTriggerAnimation2'
     : 'containerOnActionTriggerAnimation1';

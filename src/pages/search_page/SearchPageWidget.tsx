@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,

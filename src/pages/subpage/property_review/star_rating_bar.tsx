@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../plait/icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 export type StarKind = 'star' | 'star-half' | 'unrated';
@@ -41,7 +41,7 @@ export function StarRatingBar({
       {starKinds(rating, itemCount).map((kind, i) => (
         <MaterialIcons
           key={i}
-          name={kind === 'unrated' ? 'star' : kind}
+          name={kind === 'star-half' ? 'star-half' : 'star'}
           size={itemSize}
           color={kind === 'unrated' ? unratedColor : color}
         />
