@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,11 +23,12 @@ import {
   useAnimationsMap,
   type AnimationEffect,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { platformFontFamily } from '../../platform/platform_flags';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitExpandedImageView } from '../../plait/widgets/PlaitExpandedImageView';
@@ -64,13 +64,8 @@ const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
   pauseAutoPlayOnManualNavigate: true,
 };
 const kPanelHeight = 130;
-/** Android's own face; browsers without it take their sans-serif face. */
-const kRoboto = Platform.select({ web: 'Roboto, sans-serif', default: 'Roboto' });
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
-const kGrey = argb(0xff8b97a2);
-const kStar = argb(0xffffa130);
-const kPanelShadow = argb(0x55000000);
+/** Android's own face. */
+const kRoboto = platformFontFamily('Roboto');
 
 /** Rises from `rise` below its place over 600 ms, fading in unless told otherwise. */
 function entrance(rise?: number, fade = true): AnimationInfo {
@@ -134,7 +129,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
       <PlaitIconButton
         testID="linked-back"
         accessibilityLabel="Retour"
-        icon={<MaterialIcons name="arrow-back" size={30} color={kWhite} />}
+        icon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
         borderRadius={30}
         buttonSize={60}
         onPressed={() => pop()}
@@ -142,7 +137,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
       <Text
         testID="linked-title"
         numberOfLines={1}
-        style={[theme.headlineSmall, styles.title, { color: kWhite }]}
+        style={[theme.headlineSmall, styles.title, { color: palette.white }]}
       >
         {linkedTitle(product)}
       </Text>
@@ -199,14 +194,14 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         </AnimateOnPageLoad>
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.ratingRow}>
-          <MaterialIcons name="star-rate" size={24} color={kStar} />
+          <MaterialIcons name="star-rate" size={24} color={palette.star} />
           <Text style={styles.rating}>{localizations.getText('wtdu23sw')}</Text>
           <Text style={styles.rating}>{localizations.getText('hss9nlp6')}</Text>
         </AnimateOnPageLoad>
 
         {liveStore.status === 'waiting' ? (
           <View style={styles.storeRow}>
-            <ActivityIndicator testID="linked-store-loading" size={50} color={kNavy} />
+            <ActivityIndicator testID="linked-store-loading" size={50} color={palette.navy} />
           </View>
         ) : null}
         {liveStore.status === 'shown' ? (
@@ -249,7 +244,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
             testID="linked-description"
             style={TextStyleHelper.override(theme.bodyMedium, {
               fontFamily: 'DM Sans',
-              color: kGrey,
+              color: palette.blueGrey,
               fontSize: 14,
               fontWeight: '300',
             })}
@@ -281,7 +276,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
             options={{
               width: 130,
               height: 50,
-              color: kWhite,
+              color: palette.white,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: kRoboto,
                 color: theme.black,
@@ -303,10 +298,10 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
               width: Infinity,
               height: 50,
               padding: { paddingHorizontal: 24 },
-              color: kNavy,
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: kWhite,
+                color: palette.white,
               }),
               elevation: 3,
               borderRadius: 0,
@@ -339,7 +334,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16 },
   row: { marginTop: 12 },
   ratingRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  rating: { color: kGrey, fontSize: 12, marginLeft: 4 },
+  rating: { color: palette.blueGrey, fontSize: 12, marginLeft: 4 },
   storeRow: { marginTop: 12, alignItems: 'center' },
   storeLine: { flexDirection: 'row' },
   logo: { width: 40, height: 40, borderRadius: 20 },
@@ -352,7 +347,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: kPanelShadow,
+    shadowColor: palette.panelShadow,
     shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -20,7 +20,7 @@ import {
   kPhoneVerifiedDialogHeight,
   PhoneVerifiedWidget,
 } from '../../components/phone_verified/PhoneVerifiedWidget';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
@@ -30,8 +30,6 @@ import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
 
-const kOutline = argb(0xff95a1ac);
-const kDivider = argb(0xff888b8b);
 const kCodeSheetHeight = 300;
 
 function openCodeSheet(phoneLabel: string): Promise<OtpOutcome | undefined> {
@@ -136,10 +134,10 @@ export function PhoneVerifiedPageWidget() {
             options={{
               width: Infinity,
               height: 52,
-              color: argb(0xff0d1f42),
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: argb(0xffffffff),
+                color: palette.white,
                 fontWeight: '800',
               }),
               elevation: 3,
@@ -174,10 +172,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
     borderWidth: 0.2,
-    borderColor: kOutline,
+    borderColor: palette.grey,
     borderStyle: 'solid',
   },
-  divider: { width: 1, height: 29, backgroundColor: kDivider },
+  divider: { width: 1, height: 29, backgroundColor: palette.darkGrey },
   phoneInput: {
     flex: 1,
     alignSelf: 'stretch',

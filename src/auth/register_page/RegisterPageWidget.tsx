@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
@@ -21,8 +21,6 @@ import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { FloatingLabelField } from '../login_page/floating_label_field';
 import { RegisterPageModel } from './RegisterPageModel';
-
-const kGrey = argb(0xff95a1ac);
 
 /** The eye at the end of a password field: shows or hides its text. */
 function Eye({ testID, visible, onPress }: { testID: string; visible: boolean; onPress(): void }) {
@@ -39,7 +37,7 @@ function Eye({ testID, visible, onPress }: { testID: string; visible: boolean; o
       <MaterialCommunityIcons
         name={visible ? 'eye-outline' : 'eye-off-outline'}
         size={22}
-        color={kGrey}
+        color={palette.grey}
       />
     </Pressable>
   );
@@ -180,12 +178,12 @@ export function RegisterPageWidget() {
               options={{
                 width: Infinity,
                 height: 52,
-                color: argb(0xff0d1f42),
-                disabledColor: argb(0x830d1f42),
-                disabledTextColor: argb(0x7fffffff),
+                color: palette.navy,
+                disabledColor: palette.dimNavy,
+                disabledTextColor: palette.halfWhite,
                 textStyle: TextStyleHelper.override(theme.titleSmall, {
                   fontFamily: 'DM Sans',
-                  color: argb(0xffffffff),
+                  color: palette.white,
                   fontWeight: '800',
                 }),
                 elevation: 3,

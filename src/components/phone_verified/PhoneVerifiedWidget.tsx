@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
@@ -57,10 +57,10 @@ export function PhoneVerifiedWidget({ close }: PhoneVerifiedWidgetProps) {
           options={{
             width: Infinity,
             height: 40,
-            color: argb(0xff0d1f42),
+            color: palette.navy,
             textStyle: TextStyleHelper.override(theme.titleSmall, {
               fontFamily: 'DM Sans',
-              color: argb(0xffffffff),
+              color: palette.white,
               fontWeight: '800',
             }),
             elevation: 3,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 2px 20px ${argb(0x33000000)}`,
+    boxShadow: `0px 2px 20px ${palette.softShadow}`,
     elevation: 3,
   },
   centred: { textAlign: 'center' },

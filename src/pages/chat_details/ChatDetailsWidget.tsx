@@ -4,15 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { pop } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { ChatDetailsModel } from './ChatDetailsModel';
-
-const kWhite = argb(0xffffffff);
-const kShadow = argb(0x33000000);
 
 export type ChatDetailsProps = {
   /** The users document of the person to chat with; none until the route has loaded it. */
@@ -33,7 +30,7 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
         <PlaitIconButton
           testID="chat-back"
           accessibilityLabel="Retour"
-          icon={<MaterialIcons name="arrow-back" size={30} color={kWhite} />}
+          icon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
           borderRadius={30}
           buttonSize={60}
           onPressed={() => pop()}
@@ -41,7 +38,7 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
         <Text
           testID="chat-title"
           numberOfLines={1}
-          style={[theme.titleMedium, styles.title, { color: kWhite }]}
+          style={[theme.titleMedium, styles.title, { color: palette.white }]}
         >
           {chatUser?.displayName ?? ''}
         </Text>
@@ -56,7 +53,7 @@ const styles = StyleSheet.create({
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: kShadow,
+    shadowColor: palette.softShadow,
     shadowOpacity: 1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

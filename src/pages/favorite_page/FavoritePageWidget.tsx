@@ -5,7 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { inFavoritesList } from '../../plait/custom_functions';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
@@ -21,8 +21,6 @@ import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { FavoritePageModel } from './FavoritePageModel';
 
-const NAVY = argb(0xff0d1f42);
-const WHITE = argb(0xffffffff);
 const emptyPicture = require('../../../assets/images/empty_cart.png');
 
 function FavoriteRow({
@@ -111,10 +109,10 @@ function EmptyFavorites() {
           options={{
             textStyle: TextStyleHelper.override(theme.titleSmall, {
               fontFamily: 'DM Sans',
-              color: WHITE,
+              color: palette.white,
             }),
             height: 40,
-            color: NAVY,
+            color: palette.navy,
             elevation: 3,
             borderRadius: 8,
             padding: { paddingHorizontal: 24 },

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop, pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
@@ -28,10 +28,6 @@ import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { SearchPageModel } from './SearchPageModel';
 
-const NAVY = argb(0xff0d1f42);
-const CLEAR_GREY = argb(0xff757575);
-const BAND_SHADOW = argb(0x39000000);
-
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
@@ -39,7 +35,7 @@ function RowGap() {
 function Loading({ testID }: { testID: string }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID={testID} size="large" color={NAVY} style={styles.spinner} />
+      <ActivityIndicator testID={testID} size="large" color={palette.navy} style={styles.spinner} />
     </View>
   );
 }
@@ -174,7 +170,10 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
       <View
         style={[
           styles.band,
-          { backgroundColor: theme.backgroundColor, boxShadow: `0px 1px 3px ${BAND_SHADOW}` },
+          {
+            backgroundColor: theme.backgroundColor,
+            boxShadow: `0px 1px 3px ${palette.bandShadow}`,
+          },
         ]}
       >
         <View style={styles.fieldRow}>
@@ -198,7 +197,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
                   view.safeSetState();
                 }}
               >
-                <MaterialIcons name="clear" size={22} color={CLEAR_GREY} />
+                <MaterialIcons name="clear" size={22} color={palette.midGrey} />
               </Pressable>
             ) : null}
           </View>
@@ -228,7 +227,11 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
       </View>
 
       <View style={styles.results}>
-        <PullToRefresh testID="search-refresh" color={NAVY} onRefresh={() => model.search(view)}>
+        <PullToRefresh
+          testID="search-refresh"
+          color={palette.navy}
+          onRefresh={() => model.search(view)}
+        >
           {(scrollProps) => (
             <FlatList
               {...scrollProps}

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../../plait/color';
+import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
 import { pop } from '../../../plait/nav/nav';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
@@ -12,9 +12,6 @@ import { PLButtonWidget } from '../../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
 import { ProfileField } from '../profile_field';
 import { ChangePasswordModel } from './ChangePasswordModel';
-
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
 
 /** The change-password side screen: one e-mail field and a button that sends nothing. */
 export function ChangePasswordWidget() {
@@ -81,10 +78,10 @@ export function ChangePasswordWidget() {
             options={{
               width: 340,
               height: 60,
-              color: kNavy,
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: kWhite,
+                color: palette.white,
               }),
               elevation: 2,
               borderRadius: 30,

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import { ChangePhotoWidget } from '../../../components/change_photo/ChangePhotoWidget';
-import { argb } from '../../../plait/color';
+import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
 import { pop } from '../../../plait/nav/nav';
 import { showModalBottomSheet } from '../../../plait/overlays/overlay_host';
@@ -16,10 +16,6 @@ import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
 import { ProfileField } from '../profile_field';
 import { EditProfileModel } from './EditProfileModel';
 
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
-const kRing = argb(0xffdbe2e7);
-const kSheetBarrier = argb(0xb2090f13);
 const kSheetHeight = 470;
 
 /** The edit-profile side screen: the user's picture, the photo sheet and four fields. */
@@ -40,7 +36,7 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
   const openPhotoSheet = async () => {
     await showModalBottomSheet(() => <ChangePhotoWidget />, {
       height: kSheetHeight,
-      barrierColor: kSheetBarrier,
+      barrierColor: palette.sheetBarrier,
     });
     safeSetState();
   };
@@ -69,7 +65,7 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
       </View>
 
       <View style={styles.body}>
-        <View style={[styles.ring, { backgroundColor: kRing }]}>
+        <View style={[styles.ring, { backgroundColor: palette.mist }]}>
           {photoUrl ? (
             <Image
               testID="edit-profile-photo"
@@ -146,10 +142,10 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
             options={{
               width: 340,
               height: 60,
-              color: kNavy,
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: kWhite,
+                color: palette.white,
               }),
               elevation: 2,
               borderRadius: 30,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,23 +11,18 @@ import {
   ScaleEffect,
   useAnimationsMap,
 } from '../../../plait/animations';
-import { argb } from '../../../plait/color';
+import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
 import { pop } from '../../../plait/nav/nav';
 import { useCreateModel } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
 import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
+import { platformFontFamily } from '../../../platform/platform_flags';
 import { PropertyReviewModel } from './PropertyReviewModel';
 import { StarRatingBar } from './star_rating_bar';
 
-const kWhite = argb(0xffffffff);
-const kStar = argb(0xffffa130);
-const kGrey = argb(0xff95a1ac);
-const kGreyBlue = argb(0xff8b97a2);
-const kAvatarCard = argb(0xffdbe2e7);
-const kShadow = argb(0x33000000);
-/** The figures' face where the platform has it; browsers without it take their sans-serif face. */
-const kLexendDeca = Platform.select({ web: 'Lexend Deca, sans-serif', default: 'Lexend Deca' });
+/** The figures' face where the platform has it. */
+const kLexendDeca = platformFontFamily('Lexend Deca');
 
 const buildAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -70,12 +65,14 @@ export function PropertyReviewWidget() {
         <PlaitIconButton
           testID="review-back"
           accessibilityLabel="Retour"
-          icon={<MaterialIcons name="chevron-left" size={30} color={kWhite} />}
+          icon={<MaterialIcons name="chevron-left" size={30} color={palette.white} />}
           borderRadius={30}
           buttonSize={60}
           onPressed={() => pop()}
         />
-        <Text style={[theme.headlineSmall, styles.title, { color: kWhite }]}>{t('xwdvpvr2')}</Text>
+        <Text style={[theme.headlineSmall, styles.title, { color: palette.white }]}>
+          {t('xwdvpvr2')}
+        </Text>
         <View style={styles.appBarEnd} />
       </View>
 
@@ -84,16 +81,16 @@ export function PropertyReviewWidget() {
           <Text testID="review-count" style={figure}>
             {t('ex9fkc03')}
           </Text>
-          <Text style={caption(kGrey)}>{t('h1uvtoun')}</Text>
+          <Text style={caption(palette.grey)}>{t('h1uvtoun')}</Text>
         </View>
         <View style={styles.summaryColumn}>
           <View style={styles.average}>
             <Text testID="review-average" style={figure}>
               {t('27cpk2s7')}
             </Text>
-            <MaterialIcons name="star-rate" size={24} color={kStar} />
+            <MaterialIcons name="star-rate" size={24} color={palette.star} />
           </View>
-          <Text style={caption(kGreyBlue)}>{t('6y4kmpb8')}</Text>
+          <Text style={caption(palette.blueGrey)}>{t('6y4kmpb8')}</Text>
         </View>
       </View>
 
@@ -113,11 +110,11 @@ export function PropertyReviewWidget() {
                 rating={5}
                 itemCount={5}
                 itemSize={24}
-                color={kStar}
-                unratedColor={kGrey}
+                color={palette.star}
+                unratedColor={palette.grey}
               />
             </View>
-            <View style={[styles.avatarCard, { backgroundColor: kAvatarCard }]}>
+            <View style={[styles.avatarCard, { backgroundColor: palette.mist }]}>
               <View testID="review-avatar" style={styles.avatar} />
             </View>
           </View>
@@ -144,7 +141,7 @@ const styles = StyleSheet.create({
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: kShadow,
+    shadowColor: palette.softShadow,
     shadowOpacity: 1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
