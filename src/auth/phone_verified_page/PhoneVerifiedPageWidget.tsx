@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type Ref } from 'react';
 import {
   Keyboard,
@@ -22,12 +21,12 @@ import {
 } from '../../components/phone_verified/PhoneVerifiedWidget';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { authButtonOptions, authHeadingStyle } from '../login_page/auth_styles';
+import { AuthTopBar } from '../login_page/auth_top_bar';
 import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
 
 const kCodeSheetHeight = 300;
@@ -92,29 +91,11 @@ export function PhoneVerifiedPageWidget() {
       testID="phone-verified-page"
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
     >
-      <View style={styles.topBar}>
-        <PlaitIconButton
-          testID="phone-back"
-          accessibilityLabel="Retour"
-          borderRadius={30}
-          buttonSize={60}
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-          onPressed={pop}
-        />
-      </View>
+      <AuthTopBar backTestID="phone-back" />
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                fontSize: 20,
-                color: theme.primaryText,
-                fontWeight: '800',
-              })}
-            >
-              {localizations.getText('w2pggfl3')}
-            </Text>
+            <Text style={authHeadingStyle(theme)}>{localizations.getText('w2pggfl3')}</Text>
             <Text style={body}>{localizations.getText('3g697hry')}</Text>
           </View>
           <View style={[styles.phoneBox, { backgroundColor: theme.primaryBackground }]}>
@@ -131,18 +112,7 @@ export function PhoneVerifiedPageWidget() {
             testID="phone-next"
             text={localizations.getText('3w4p11me')}
             onPressed={() => model.next(view)}
-            options={{
-              width: Infinity,
-              height: 52,
-              color: palette.navy,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: palette.white,
-                fontWeight: '800',
-              }),
-              elevation: 3,
-              borderRadius: 10,
-            }}
+            options={authButtonOptions(theme)}
             showLoadingIndicator
           />
           <Text
@@ -161,7 +131,6 @@ export function PhoneVerifiedPageWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   body: { flexGrow: 1, paddingHorizontal: 16, gap: 20 },
   intro: { gap: 10 },
   phoneBox: {

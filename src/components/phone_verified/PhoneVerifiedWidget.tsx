@@ -7,6 +7,7 @@ import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { authButtonOptions } from '../../auth/login_page/auth_styles';
 import { PhoneVerifiedModel, type AccountChoice } from './PhoneVerifiedModel';
 
 /** The dialog box: a card 330 high, 8 from each edge. */
@@ -54,18 +55,7 @@ export function PhoneVerifiedWidget({ close }: PhoneVerifiedWidgetProps) {
           testID="phone-verified-sign-in"
           text={localizations.getText('kaqfpqga')}
           onPressed={() => close('signIn')}
-          options={{
-            width: Infinity,
-            height: 40,
-            color: palette.navy,
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: palette.white,
-              fontWeight: '800',
-            }),
-            elevation: 3,
-            borderRadius: 10,
-          }}
+          options={authButtonOptions(theme, 40)}
         />
       </View>
       <Pressable testID="phone-verified-other-number" onPress={() => close('otherNumber')}>
