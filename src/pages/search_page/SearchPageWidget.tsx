@@ -16,16 +16,13 @@ import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop, pushNamed } from '../../plait/nav/nav';
-import { serializeParam } from '../../plait/nav/serialization';
+import { pop } from '../../plait/nav/nav';
 import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
-import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-import { withoutNulls } from '../../plait/util';
-import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
+import { kProductRowPicture, ProductRowLink } from './product_row_link';
 import { SearchPageModel } from './SearchPageModel';
 
 function RowGap() {
@@ -51,7 +48,7 @@ function EmptyResults() {
 }
 
 /** A row: the picture's height, the separator below it. */
-const ROW_HEIGHT = 100;
+const ROW_HEIGHT = kProductRowPicture;
 const ROW_GAP = 12;
 
 function rowLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
@@ -70,31 +67,7 @@ const ResultRow = memo(function ResultRow({
   const theme = usePlaitTheme();
   return (
     <View testID="search-row" style={styles.row}>
-      <Pressable
-        testID="search-row-open"
-        accessibilityRole="button"
-        style={styles.rowOpen}
-        onPress={() => pushNamed('DetailsPage', withoutNulls({ product: serializeParam(product) }))}
-      >
-        <FallbackImage source={productImage(product)} resizeMode="cover" style={styles.picture} />
-        <View style={styles.rowTexts}>
-          <Text testID="search-row-name" numberOfLines={2} style={theme.bodyMedium}>
-            {productName(product, Infinity, '-')}
-          </Text>
-          <Text
-            testID="search-row-price"
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              fontSize: 18,
-            })}
-          >
-            {productPrice(product)}
-          </Text>
-          <Text testID="search-row-store" style={theme.bodyMedium}>
-            {productStore(product)?.name ?? ''}
-          </Text>
-        </View>
-      </Pressable>
+      <ProductRowLink idPrefix="search-row" product={product} nameLines={2} textGap={5} />
       <PlaitIconButton
         testID="search-row-add"
         accessibilityLabel="Ajouter au panier"
@@ -292,7 +265,4 @@ const styles = StyleSheet.create({
     paddingStart: 15,
     paddingEnd: 16,
   },
-  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
-  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: 8 },
-  rowTexts: { flex: 1, marginStart: 12, gap: 5 },
 });
