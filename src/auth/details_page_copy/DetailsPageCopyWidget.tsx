@@ -7,14 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
 import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
+import { NavyAppBar } from '../../components/navy_app_bar/navy_app_bar';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { platformFontFamily } from '../../platform/platform_flags';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { buildDetailsAnimations, entrance } from '../../pages/details_page/details_animations';
 import { useProductPictures } from '../../pages/details_page/product_pictures';
 import { StoreLine } from '../../pages/details_page/store_line';
@@ -64,15 +63,11 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
   });
 
   const appBar = (
-    <View style={[styles.appBar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-      <PlaitIconButton
-        testID="linked-back"
-        accessibilityLabel="Retour"
-        icon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
-        borderRadius={30}
-        buttonSize={60}
-        onPressed={() => pop()}
-      />
+    <NavyAppBar
+      backTestID="linked-back"
+      backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
+      raised={false}
+    >
       <Text
         testID="linked-title"
         numberOfLines={1}
@@ -91,7 +86,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
           <FontAwesome name="share" size={22} color={theme.white} />
         </Pressable>
       </View>
-    </View>
+    </NavyAppBar>
   );
 
   if (!product) {
@@ -223,7 +218,6 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   share: { width: 60, alignItems: 'flex-end', paddingRight: 10 },
   shareButton: { padding: 8 },

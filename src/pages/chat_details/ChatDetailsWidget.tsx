@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
+import { NavyAppBar } from '../../components/navy_app_bar/navy_app_bar';
 import { palette } from '../../plait/palette';
-import { pop } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { ChatDetailsModel } from './ChatDetailsModel';
 
 export type ChatDetailsProps = {
@@ -21,20 +19,14 @@ export type ChatDetailsProps = {
 /** The chat screen reached by link: the other person's name over an empty page. */
 export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProps) {
   const theme = usePlaitTheme();
-  const insets = useSafeAreaInsets();
   useCreateModel(ChatDetailsModel, () => new ChatDetailsModel());
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-        <PlaitIconButton
-          testID="chat-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
+      <NavyAppBar
+        backTestID="chat-back"
+        backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
+      >
         <Text
           testID="chat-title"
           numberOfLines={1}
@@ -42,7 +34,7 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
         >
           {chatUser?.displayName ?? ''}
         </Text>
-      </View>
+      </NavyAppBar>
       {chatUser ? null : <MissingDocumentWidget loading={loading} />}
     </View>
   );
@@ -50,15 +42,5 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: palette.softShadow,
-    shadowOpacity: 1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-    zIndex: 1,
-  },
   title: { flex: 1 },
 });

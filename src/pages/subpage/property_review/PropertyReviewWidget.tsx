@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AnimateOnPageLoad,
@@ -11,12 +10,11 @@ import {
   ScaleEffect,
   useAnimationsMap,
 } from '../../../plait/animations';
+import { NavyAppBar } from '../../../components/navy_app_bar/navy_app_bar';
 import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
-import { pop } from '../../../plait/nav/nav';
 import { useCreateModel } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
-import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
 import { platformFontFamily } from '../../../platform/platform_flags';
 import { PropertyReviewModel } from './PropertyReviewModel';
 import { StarRatingBar } from './star_rating_bar';
@@ -39,7 +37,6 @@ const buildAnimations = () => ({
 export function PropertyReviewWidget() {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   useCreateModel(PropertyReviewModel, () => new PropertyReviewModel());
   const animationsMap = useAnimationsMap(buildAnimations);
@@ -61,20 +58,15 @@ export function PropertyReviewWidget() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-        <PlaitIconButton
-          testID="review-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="chevron-left" size={30} color={palette.white} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
+      <NavyAppBar
+        backTestID="review-back"
+        backIcon={<MaterialIcons name="chevron-left" size={30} color={palette.white} />}
+      >
         <Text style={[theme.headlineSmall, styles.title, { color: palette.white }]}>
           {t('xwdvpvr2')}
         </Text>
         <View style={styles.appBarEnd} />
-      </View>
+      </NavyAppBar>
 
       <View style={[styles.summary, { backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.summaryColumn}>
@@ -138,16 +130,6 @@ export function PropertyReviewWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: palette.softShadow,
-    shadowOpacity: 1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-    zIndex: 1,
-  },
   title: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 60 },
   summary: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
