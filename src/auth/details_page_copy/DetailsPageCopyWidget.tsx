@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
 import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
-import { NavyAppBar } from '../../components/navy_app_bar/navy_app_bar';
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel } from '../../plait/plait_model';
@@ -63,10 +63,10 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
   });
 
   const appBar = (
-    <NavyAppBar
+    <BackAppBar
       backTestID="linked-back"
       backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
-      raised={false}
+      backgroundColor={theme.primary}
     >
       <Text
         testID="linked-title"
@@ -86,7 +86,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
           <FontAwesome name="share" size={22} color={theme.white} />
         </Pressable>
       </View>
-    </NavyAppBar>
+    </BackAppBar>
   );
 
   if (!product) {

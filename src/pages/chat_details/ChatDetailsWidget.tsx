@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
-import { NavyAppBar } from '../../components/navy_app_bar/navy_app_bar';
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { palette } from '../../plait/palette';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
@@ -23,9 +23,11 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <NavyAppBar
+      <BackAppBar
         backTestID="chat-back"
         backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
+        backgroundColor={theme.primary}
+        raised
       >
         <Text
           testID="chat-title"
@@ -34,7 +36,7 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
         >
           {chatUser?.displayName ?? ''}
         </Text>
-      </NavyAppBar>
+      </BackAppBar>
       {chatUser ? null : <MissingDocumentWidget loading={loading} />}
     </View>
   );

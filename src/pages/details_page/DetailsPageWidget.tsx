@@ -3,10 +3,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
 import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import {
@@ -52,17 +52,11 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <View
-        style={[styles.appBar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      <BackAppBar
+        backTestID="details-back"
+        backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+        backgroundColor={theme.backgroundColor}
       >
-        <PlaitIconButton
-          testID="details-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
         <Text
           testID="details-title"
           numberOfLines={1}
@@ -71,7 +65,7 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
           {productName(product, Infinity, 'name')}
         </Text>
         <View style={styles.appBarEnd} />
-      </View>
+      </BackAppBar>
 
       <ScrollView contentContainerStyle={styles.body}>
         {carousel}
@@ -183,7 +177,6 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 60 },
   body: { paddingBottom: 70 },

@@ -10,13 +10,12 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
@@ -90,7 +89,6 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
   const state = useAppState();
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
-  const insets = useSafeAreaInsets();
   const model = useCreateModel(SearchPageModel, () => new SearchPageModel());
   const view = useModelView();
 
@@ -111,17 +109,11 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
 
   return (
     <View testID="search-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <View
-        style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      <BackAppBar
+        backTestID="search-back"
+        backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+        backgroundColor={theme.backgroundColor}
       >
-        <PlaitIconButton
-          testID="search-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
         <Text
           testID="search-title"
           numberOfLines={1}
@@ -138,7 +130,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
           {localizations.getText('bvib99uy')}
         </Text>
         <View style={styles.barEnd} />
-      </View>
+      </BackAppBar>
 
       <View
         style={[
@@ -234,7 +226,6 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   barEnd: { width: 60 },
   band: { width: '100%', zIndex: 1 },

@@ -10,15 +10,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import type { StoresRecord } from '../../backend/schema/stores_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { StorePageModel, storeTitle } from './StorePageModel';
 
 const kCatalogueSquares = [0, 1, 2, 3, 4, 5];
@@ -43,20 +42,17 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
-        <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
-          <PlaitIconButton
-            testID="store-back"
-            accessibilityLabel="Retour"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-            borderRadius={30}
-            buttonSize={60}
-            onPressed={() => pop()}
-          />
+        <BackAppBar
+          backTestID="store-back"
+          backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+          backgroundColor={theme.backgroundColor}
+          underStatusBar={false}
+        >
           <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
             {localizations.getText('cifjq0qi')}
           </Text>
           <View style={styles.appBarEnd} />
-        </View>
+        </BackAppBar>
 
         {store ? (
           <ScrollView contentContainerStyle={styles.body}>
@@ -154,7 +150,6 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 60 },
   body: { paddingBottom: 20 },

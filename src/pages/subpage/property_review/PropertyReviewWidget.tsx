@@ -10,7 +10,7 @@ import {
   ScaleEffect,
   useAnimationsMap,
 } from '../../../plait/animations';
-import { NavyAppBar } from '../../../components/navy_app_bar/navy_app_bar';
+import { BackAppBar } from '../../../components/back_app_bar/back_app_bar';
 import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
 import { useCreateModel } from '../../../plait/plait_model';
@@ -58,15 +58,17 @@ export function PropertyReviewWidget() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <NavyAppBar
+      <BackAppBar
         backTestID="review-back"
         backIcon={<MaterialIcons name="chevron-left" size={30} color={palette.white} />}
+        backgroundColor={theme.primary}
+        raised
       >
         <Text style={[theme.headlineSmall, styles.title, { color: palette.white }]}>
           {t('xwdvpvr2')}
         </Text>
         <View style={styles.appBarEnd} />
-      </NavyAppBar>
+      </BackAppBar>
 
       <View style={[styles.summary, { backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.summaryColumn}>

@@ -1,36 +1,38 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../plait/nav/nav';
 import { palette } from '../../plait/palette';
-import { usePlaitTheme } from '../../plait/theme';
 import { PlaitIconButton, type PlaitIconElement } from '../../plait/widgets/PlaitIconButton';
 
 /**
- * The navy app bar of the screens reached by link and of the reviews: the back button (its icon
- * drawn in white by the screen), then the screen's title and ends. Raised on a soft shadow
- * unless told otherwise.
+ * The app bar of a screen that goes back: the back button (its icon drawn by the screen), then
+ * the screen's title and ends. It reaches under the status bar unless the screen sits in a safe
+ * area already, and is raised on a soft shadow when told.
  */
-export function NavyAppBar({
+export function BackAppBar({
   backTestID,
   backIcon,
-  raised = true,
+  backgroundColor,
+  underStatusBar = true,
+  raised = false,
   children,
 }: {
   backTestID: string;
   backIcon: PlaitIconElement;
+  backgroundColor: ColorValue;
+  underStatusBar?: boolean;
   raised?: boolean;
   children: ReactNode;
 }) {
-  const theme = usePlaitTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.appBar,
         raised ? styles.raised : null,
-        { backgroundColor: theme.primary, paddingTop: insets.top },
+        { backgroundColor, paddingTop: underStatusBar ? insets.top : 0 },
       ]}
     >
       <PlaitIconButton
