@@ -30,4 +30,30 @@ export const palette = Object.freeze({
   drawerShadow: argb(0x4d000000),
   /** The pressed highlight of an icon button. */
   highlight: argb(0xff49454f),
+  /** The dark grey of dividers, outlines and secondary icons. */
+  darkGrey: argb(0xff888b8b),
+  /** A mid grey: the clear button of a search field. */
+  midGrey: argb(0xff757575),
+  /** The blue grey of a review's or a store's small text. */
+  blueGrey: argb(0xff8b97a2),
+  /** The light blue of field borders and outlines at rest. */
+  paleBlue: argb(0xffe1edf9),
+  /** The light grey ring around a picture. */
+  mist: argb(0xffdbe2e7),
+  /** The near-black of a switch's knob in the dark. */
+  ink: argb(0xff14181b),
+  /** The orange of a rating's stars. */
+  star: argb(0xffffa130),
+  /** The navy of a main button while it can't be pressed. */
+  dimNavy: argb(0x830d1f42),
+  /** White at half opacity: the label of a button while it can't be pressed. */
+  halfWhite: argb(0x7fffffff),
+  /** The light shadow of a card or a header. */
+  softShadow: argb(0x33000000),
+  /** The shadow under a search band. */
+  bandShadow: argb(0x39000000),
+  /** The shadow of a panel over a picture. */
+  panelShadow: argb(0x55000000),
+  /** The dark barrier behind a bottom sheet. */
+  sheetBarrier: argb(0xb2090f13),
 });

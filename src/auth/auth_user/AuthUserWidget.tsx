@@ -23,7 +23,7 @@ import {
   useAnimationsMap,
   VisibilityEffect,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
@@ -33,12 +33,6 @@ import { AuthField } from './auth_field';
 import { AuthUserModel } from './AuthUserModel';
 
 const logo: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
-
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
-const kGrey = argb(0xff95a1ac);
-const kOutline = argb(0xffe1edf9);
-const kShadow = argb(0x33000000);
 
 const pressed = () => console.log('Button pressed ...');
 
@@ -96,8 +90,11 @@ export function AuthUserWidget() {
   const navyButton = {
     width: 230,
     height: 52,
-    color: kNavy,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'DM Sans', color: kWhite }),
+    color: palette.navy,
+    textStyle: TextStyleHelper.override(theme.titleSmall, {
+      fontFamily: 'DM Sans',
+      color: palette.white,
+    }),
     elevation: 3,
     borderRadius: 40,
   };
@@ -112,7 +109,7 @@ export function AuthUserWidget() {
     }),
     elevation: 0,
     borderRadius: 40,
-    borderSide: { color: kOutline, width: 2 },
+    borderSide: { color: palette.paleBlue, width: 2 },
     iconPadding: { paddingRight: 8 },
   };
   const brands = (googleKey: string, appleKey: string, prefix: string) => (
@@ -271,12 +268,15 @@ export function AuthUserWidget() {
                     accessibilityRole="tab"
                     accessibilityState={{ selected: chosen }}
                     onPress={() => safeSetState(() => (model.tabIndex = index))}
-                    style={[styles.tab, { borderBottomColor: chosen ? kNavy : 'transparent' }]}
+                    style={[
+                      styles.tab,
+                      { borderBottomColor: chosen ? palette.navy : 'transparent' },
+                    ]}
                   >
                     <Text
                       style={TextStyleHelper.override(theme.titleMedium, {
                         fontFamily: 'DM Sans',
-                        color: chosen ? theme.primaryText : kGrey,
+                        color: chosen ? theme.primaryText : palette.grey,
                       })}
                     >
                       {label}
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     maxWidth: 570,
     borderWidth: 2,
     borderRadius: 12,
-    shadowColor: kShadow,
+    shadowColor: palette.softShadow,
     shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -2,12 +2,8 @@ import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-
-const kNavy = argb(0xff0d1f42);
-const kRestBorder = argb(0xffe1edf9);
-const kGrey = argb(0xff95a1ac);
 
 export type AuthFieldProps = Pick<TextInputProps, 'autoFocus' | 'keyboardType' | 'autoComplete'> & {
   label: string;
@@ -25,7 +21,7 @@ export function AuthField({
   label,
   inputRef,
   onChangeText,
-  restBorderColor = kRestBorder,
+  restBorderColor = palette.paleBlue,
   password,
   testID,
   ...inputProps
@@ -38,7 +34,7 @@ export function AuthField({
         styles.box,
         {
           backgroundColor: theme.secondaryBackground,
-          borderColor: focused ? kNavy : restBorderColor,
+          borderColor: focused ? palette.navy : restBorderColor,
         },
       ]}
     >
@@ -46,7 +42,7 @@ export function AuthField({
         testID={testID}
         ref={inputRef}
         placeholder={label}
-        placeholderTextColor={kGrey}
+        placeholderTextColor={palette.grey}
         accessibilityLabel={label}
         secureTextEntry={password ? !password.visible : false}
         onChangeText={onChangeText}
@@ -74,7 +70,7 @@ export function AuthField({
           <MaterialIcons
             name={password.visible ? 'visibility' : 'visibility-off'}
             size={22}
-            color={kGrey}
+            color={palette.grey}
           />
         </Pressable>
       ) : null}

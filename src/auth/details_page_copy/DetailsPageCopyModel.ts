@@ -2,7 +2,8 @@ import type { ProductsRecord } from '../../backend/schema/products_record';
 import { getConfig } from '../../config';
 import { currentLocation } from '../../plait/nav/nav';
 import { PlaitModel } from '../../plait/plait_model';
-import { formatNumber, getWidgetBoundingBox, type MeasurableView } from '../../plait/util';
+import { priceText } from '../../plait/product_fields';
+import { getWidgetBoundingBox, type MeasurableView } from '../../plait/util';
 import { CarouselController } from '../../plait/widgets/carousel_controller';
 import { shareText } from '../../platform/share';
 
@@ -22,7 +23,7 @@ export function linkedDescription(product: ProductsRecord | null): string {
 
 /** The price in XAF; a product without a sale price shows 0. */
 export function linkedPrice(product: ProductsRecord | null): string {
-  return formatNumber(product?.salePrice ?? 0);
+  return priceText(product?.salePrice ?? 0);
 }
 
 /** The shared link of a location: "vekshop://", the link host, then the location as it stands. */

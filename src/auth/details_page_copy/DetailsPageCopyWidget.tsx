@@ -1,43 +1,22 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  FadeEffect,
-  MoveEffect,
-  useAnimationsMap,
-  type AnimationEffect,
-} from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { platformFontFamily } from '../../platform/platform_flags';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { PlaitExpandedImageView } from '../../plait/widgets/PlaitExpandedImageView';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import {
-  initialPageFor,
-  PagedCarousel,
-  type CarouselSettings,
-} from '../../plait/widgets/PagedCarousel';
+import { buildDetailsAnimations, entrance } from '../../pages/details_page/details_animations';
+import { useProductPictures } from '../../pages/details_page/product_pictures';
+import { StoreLine } from '../../pages/details_page/store_line';
 import {
   DetailsPageCopyModel,
   linkedDescription,
@@ -47,51 +26,12 @@ import {
 } from './DetailsPageCopyModel';
 import { useLiveStore } from './use_live_store';
 
-const kCarouselHeight = 300;
-/** The carousel of the product details screen, but for its first page, which follows the count. */
-const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
-  viewportFraction: 1,
-  enableInfiniteScroll: true,
-  autoPlay: true,
-  autoPlayInterval: 6100,
-  autoPlayAnimationDuration: 100,
-  autoPlayCurve: Easing.linear,
-  enlargeCenterPage: true,
-  enlargeFactor: 0.25,
-  padEnds: true,
-  pageSnapping: true,
-  pauseAutoPlayOnTouch: true,
-  pauseAutoPlayOnManualNavigate: true,
-};
 const kPanelHeight = 130;
-/** Android's own face; browsers without it take their sans-serif face. */
-const kRoboto = Platform.select({ web: 'Roboto, sans-serif', default: 'Roboto' });
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
-const kGrey = argb(0xff8b97a2);
-const kStar = argb(0xffffa130);
-const kPanelShadow = argb(0x55000000);
-
-/** Rises from `rise` below its place over 600 ms, fading in unless told otherwise. */
-function entrance(rise?: number, fade = true): AnimationInfo {
-  return new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    effectsBuilder: () => {
-      const effects: AnimationEffect[] = fade ? [new FadeEffect({ duration: 600 })] : [];
-      if (rise !== undefined)
-        effects.push(new MoveEffect({ duration: 600, begin: { x: 0, y: rise } }));
-      return effects;
-    },
-  });
-}
+/** Android's own face. */
+const kRoboto = platformFontFamily('Roboto');
 
 const buildAnimations = () => ({
-  imageOnPageLoadAnimation: entrance(),
-  textOnPageLoadAnimation1: entrance(50),
-  rowOnPageLoadAnimation1: entrance(70),
-  rowOnPageLoadAnimation2: entrance(50),
-  rowOnPageLoadAnimation3: entrance(80),
-  textOnPageLoadAnimation2: entrance(90),
+  ...buildDetailsAnimations(),
   containerOnPageLoadAnimation: entrance(34, false),
 });
 
@@ -110,39 +50,28 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
   const model = useCreateModel(DetailsPageCopyModel, () => new DetailsPageCopyModel());
   const animationsMap = useAnimationsMap(buildAnimations);
   const shareIcon = useRef<View>(null);
-  const [expandedLink, setExpandedLink] = useState<string | null>(null);
   const liveStore = useLiveStore(product?.store ?? null);
 
   model.prepareBuild();
   const pictures = product ? [...product.images] : [];
 
-  const renderSlide = (link: string) => (
-    <AnimateOnPageLoad info={animationsMap.imageOnPageLoadAnimation} style={styles.fill}>
-      <Pressable
-        testID="linked-slide"
-        accessibilityRole="imagebutton"
-        style={styles.fill}
-        onPress={() => setExpandedLink(link)}
-      >
-        <FallbackImage source={link} resizeMode="cover" style={styles.fill} />
-      </Pressable>
-    </AnimateOnPageLoad>
-  );
+  const { carousel, expandedView } = useProductPictures({
+    idPrefix: 'linked',
+    pictures,
+    controller: model.carouselController,
+    animation: animationsMap.imageOnPageLoadAnimation,
+  });
 
   const appBar = (
-    <View style={[styles.appBar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-      <PlaitIconButton
-        testID="linked-back"
-        accessibilityLabel="Retour"
-        icon={<MaterialIcons name="arrow-back" size={30} color={kWhite} />}
-        borderRadius={30}
-        buttonSize={60}
-        onPressed={() => pop()}
-      />
+    <BackAppBar
+      backTestID="linked-back"
+      backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
+      backgroundColor={theme.primary}
+    >
       <Text
         testID="linked-title"
         numberOfLines={1}
-        style={[theme.headlineSmall, styles.title, { color: kWhite }]}
+        style={[theme.headlineSmall, styles.title, { color: palette.white }]}
       >
         {linkedTitle(product)}
       </Text>
@@ -157,7 +86,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
           <FontAwesome name="share" size={22} color={theme.white} />
         </Pressable>
       </View>
-    </View>
+    </BackAppBar>
   );
 
   if (!product) {
@@ -172,24 +101,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       {appBar}
-      {pictures.length > 0 && model.carouselController ? (
-        <PagedCarousel
-          testID="linked-carousel"
-          items={pictures}
-          controller={model.carouselController}
-          height={kCarouselHeight}
-          {...kPicturesCarousel}
-          initialPage={initialPageFor(pictures.length)}
-          renderItem={renderSlide}
-        />
-      ) : (
-        <FallbackImage
-          testID="linked-no-picture"
-          source={null}
-          resizeMode="cover"
-          style={styles.noPicture}
-        />
-      )}
+      {carousel}
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: kPanelHeight + 16 }]}>
         <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
@@ -199,14 +111,14 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         </AnimateOnPageLoad>
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.ratingRow}>
-          <MaterialIcons name="star-rate" size={24} color={kStar} />
+          <MaterialIcons name="star-rate" size={24} color={palette.star} />
           <Text style={styles.rating}>{localizations.getText('wtdu23sw')}</Text>
           <Text style={styles.rating}>{localizations.getText('hss9nlp6')}</Text>
         </AnimateOnPageLoad>
 
         {liveStore.status === 'waiting' ? (
           <View style={styles.storeRow}>
-            <ActivityIndicator testID="linked-store-loading" size={50} color={kNavy} />
+            <ActivityIndicator testID="linked-store-loading" size={50} color={palette.navy} />
           </View>
         ) : null}
         {liveStore.status === 'shown' ? (
@@ -214,27 +126,11 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
             info={animationsMap.rowOnPageLoadAnimation2}
             style={[styles.storeRow, styles.storeLine]}
           >
-            <FallbackImage
-              testID="linked-store-logo"
-              source={liveStore.store.storeLogo}
-              resizeMode="cover"
-              style={styles.logo}
+            <StoreLine
+              idPrefix="linked"
+              logo={liveStore.store.storeLogo}
+              name={liveStore.store.storeName}
             />
-            <Text
-              testID="linked-store-name"
-              numberOfLines={1}
-              style={[
-                TextStyleHelper.override(theme.bodyMedium, {
-                  fontFamily: 'DM Sans',
-                  color: theme.primaryText,
-                  fontSize: 16,
-                  fontWeight: '700',
-                }),
-                styles.storeName,
-              ]}
-            >
-              {liveStore.store.storeName}
-            </Text>
           </AnimateOnPageLoad>
         ) : null}
 
@@ -249,7 +145,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
             testID="linked-description"
             style={TextStyleHelper.override(theme.bodyMedium, {
               fontFamily: 'DM Sans',
-              color: kGrey,
+              color: palette.blueGrey,
               fontSize: 14,
               fontWeight: '300',
             })}
@@ -281,7 +177,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
             options={{
               width: 130,
               height: 50,
-              color: kWhite,
+              color: palette.white,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: kRoboto,
                 color: theme.black,
@@ -303,10 +199,10 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
               width: Infinity,
               height: 50,
               padding: { paddingHorizontal: 24 },
-              color: kNavy,
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
                 fontFamily: 'DM Sans',
-                color: kWhite,
+                color: palette.white,
               }),
               elevation: 3,
               borderRadius: 0,
@@ -315,35 +211,22 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         </View>
       </AnimateOnPageLoad>
 
-      {expandedLink !== null ? (
-        <PlaitExpandedImageView
-          image={<FallbackImage source={expandedLink} resizeMode="contain" style={styles.fill} />}
-          allowRotation={false}
-          useHeroAnimation
-          tag={expandedLink}
-          onClose={() => setExpandedLink(null)}
-        />
-      ) : null}
+      {expandedView}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   share: { width: 60, alignItems: 'flex-end', paddingRight: 10 },
   shareButton: { padding: 8 },
-  noPicture: { width: '100%', height: kCarouselHeight },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   row: { marginTop: 12 },
   ratingRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  rating: { color: kGrey, fontSize: 12, marginLeft: 4 },
+  rating: { color: palette.blueGrey, fontSize: 12, marginLeft: 4 },
   storeRow: { marginTop: 12, alignItems: 'center' },
   storeLine: { flexDirection: 'row' },
-  logo: { width: 40, height: 40, borderRadius: 20 },
-  storeName: { flex: 1, marginHorizontal: 12 },
   panel: {
     position: 'absolute',
     left: 0,
@@ -352,7 +235,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: kPanelShadow,
+    shadowColor: palette.panelShadow,
     shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

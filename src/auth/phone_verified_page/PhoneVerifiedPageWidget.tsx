@@ -1,4 +1,3 @@
-import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useMemo, useState, type Ref } from 'react';
 import {
   Keyboard,
@@ -20,18 +19,16 @@ import {
   kPhoneVerifiedDialogHeight,
   PhoneVerifiedWidget,
 } from '../../components/phone_verified/PhoneVerifiedWidget';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { authButtonOptions, authHeadingStyle } from '../login_page/auth_styles';
+import { AuthTopBar } from '../login_page/auth_top_bar';
 import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
 
-const kOutline = argb(0xff95a1ac);
-const kDivider = argb(0xff888b8b);
 const kCodeSheetHeight = 300;
 
 function openCodeSheet(phoneLabel: string): Promise<OtpOutcome | undefined> {
@@ -94,29 +91,11 @@ export function PhoneVerifiedPageWidget() {
       testID="phone-verified-page"
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
     >
-      <View style={styles.topBar}>
-        <PlaitIconButton
-          testID="phone-back"
-          accessibilityLabel="Retour"
-          borderRadius={30}
-          buttonSize={60}
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-          onPressed={pop}
-        />
-      </View>
+      <AuthTopBar backTestID="phone-back" />
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                fontSize: 20,
-                color: theme.primaryText,
-                fontWeight: '800',
-              })}
-            >
-              {localizations.getText('w2pggfl3')}
-            </Text>
+            <Text style={authHeadingStyle(theme)}>{localizations.getText('w2pggfl3')}</Text>
             <Text style={body}>{localizations.getText('3g697hry')}</Text>
           </View>
           <View style={[styles.phoneBox, { backgroundColor: theme.primaryBackground }]}>
@@ -133,18 +112,7 @@ export function PhoneVerifiedPageWidget() {
             testID="phone-next"
             text={localizations.getText('3w4p11me')}
             onPressed={() => model.next(view)}
-            options={{
-              width: Infinity,
-              height: 52,
-              color: argb(0xff0d1f42),
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: argb(0xffffffff),
-                fontWeight: '800',
-              }),
-              elevation: 3,
-              borderRadius: 10,
-            }}
+            options={authButtonOptions(theme)}
             showLoadingIndicator
           />
           <Text
@@ -163,7 +131,6 @@ export function PhoneVerifiedPageWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   body: { flexGrow: 1, paddingHorizontal: 16, gap: 20 },
   intro: { gap: 10 },
   phoneBox: {
@@ -174,10 +141,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
     borderWidth: 0.2,
-    borderColor: kOutline,
+    borderColor: palette.grey,
     borderStyle: 'solid',
   },
-  divider: { width: 1, height: 29, backgroundColor: kDivider },
+  divider: { width: 1, height: 29, backgroundColor: palette.darkGrey },
   phoneInput: {
     flex: 1,
     alignSelf: 'stretch',

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import {
   Keyboard,
@@ -12,38 +11,16 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { authButtonOptions, authFieldStyles, authHeadingStyle } from '../login_page/auth_styles';
+import { AuthTopBar } from '../login_page/auth_top_bar';
 import { FloatingLabelField } from '../login_page/floating_label_field';
+import { PasswordEye } from '../login_page/password_eye';
 import { RegisterPageModel } from './RegisterPageModel';
-
-const kGrey = argb(0xff95a1ac);
-
-/** The eye at the end of a password field: shows or hides its text. */
-function Eye({ testID, visible, onPress }: { testID: string; visible: boolean; onPress(): void }) {
-  return (
-    <Pressable
-      testID={testID}
-      focusable={false}
-      tabIndex={-1}
-      accessibilityRole="button"
-      accessibilityState={{ checked: visible }}
-      onPress={onPress}
-      style={styles.eye}
-    >
-      <MaterialCommunityIcons
-        name={visible ? 'eye-outline' : 'eye-off-outline'}
-        size={22}
-        color={kGrey}
-      />
-    </Pressable>
-  );
-}
 
 /** The last step of account creation: name, e-mail, password, the terms, then home. */
 export function RegisterPageWidget() {
@@ -54,45 +31,18 @@ export function RegisterPageWidget() {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
 
-  const fieldText = TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'DM Sans' });
-  const labelText = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    fontSize: 14,
-  });
-  const field = {
-    backgroundColor: theme.primaryBackground,
-    textStyle: fieldText,
-    labelStyle: labelText,
-  };
+  const field = { backgroundColor: theme.primaryBackground, ...authFieldStyles(theme) };
 
   return (
     <SafeAreaView
       testID="register-page"
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
     >
-      <View style={styles.topBar}>
-        <PlaitIconButton
-          testID="register-back"
-          accessibilityLabel="Retour"
-          borderRadius={30}
-          buttonSize={60}
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-          onPressed={pop}
-        />
-      </View>
+      <AuthTopBar backTestID="register-back" />
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                fontSize: 20,
-                color: theme.primaryText,
-                fontWeight: '800',
-              })}
-            >
-              {localizations.getText('up99yq6k')}
-            </Text>
+            <Text style={authHeadingStyle(theme)}>{localizations.getText('up99yq6k')}</Text>
             <Text style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' })}>
               {localizations.getText('0x8vumjl')}
             </Text>
@@ -124,7 +74,7 @@ export function RegisterPageWidget() {
               inputRef={model.passwordFocusNode}
               secureTextEntry={!model.passwordVisibility}
               suffix={
-                <Eye
+                <PasswordEye
                   testID="register-password-eye"
                   visible={model.passwordVisibility}
                   onPress={() => safeSetState(() => model.togglePasswordVisibility())}
@@ -140,7 +90,7 @@ export function RegisterPageWidget() {
               inputRef={model.confirmationFocusNode}
               secureTextEntry={!model.passwordConfirmationVisibility}
               suffix={
-                <Eye
+                <PasswordEye
                   testID="register-confirmation-eye"
                   visible={model.passwordConfirmationVisibility}
                   onPress={() => safeSetState(() => model.togglePasswordConfirmationVisibility())}
@@ -178,18 +128,9 @@ export function RegisterPageWidget() {
               text={localizations.getText('h9y7q6s9')}
               onPressed={model.termsAccepted ? () => model.register(modelView) : undefined}
               options={{
-                width: Infinity,
-                height: 52,
-                color: argb(0xff0d1f42),
-                disabledColor: argb(0x830d1f42),
-                disabledTextColor: argb(0x7fffffff),
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  fontFamily: 'DM Sans',
-                  color: argb(0xffffffff),
-                  fontWeight: '800',
-                }),
-                elevation: 3,
-                borderRadius: 10,
+                ...authButtonOptions(theme),
+                disabledColor: palette.dimNavy,
+                disabledTextColor: palette.halfWhite,
               }}
               showLoadingIndicator
             />
@@ -202,11 +143,9 @@ export function RegisterPageWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   body: { flexGrow: 1, gap: 20 },
   intro: { gap: 10, paddingHorizontal: 16 },
   form: { paddingHorizontal: 16, gap: 12 },
-  eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   terms: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,7 +10,7 @@ import {
   ScaleEffect,
   useAnimationsMap,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { useCreateModel } from '../../plait/plait_model';
@@ -22,9 +22,6 @@ import { ChangePhotoModel } from './ChangePhotoModel';
 
 /** The sample picture of the sheet. */
 export const kSamplePhotoUrl = 'https://picsum.photos/seed/vekshop-profile/300/300';
-
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
 
 /** Fades in, rises from 50 below and grows from flat, after 350 ms. */
 function buttonEntrance(): AnimationInfo {
@@ -93,7 +90,7 @@ export function ChangePhotoWidget() {
               }),
               elevation: 3,
               borderRadius: 8,
-              borderSide: { color: kWhite },
+              borderSide: { color: palette.white },
             }}
           />
         </AnimateOnPageLoad>
@@ -105,10 +102,10 @@ export function ChangePhotoWidget() {
             options={{
               width: 290,
               height: 50,
-              color: kNavy,
+              color: palette.navy,
               textStyle: TextStyleHelper.override(theme.headlineSmall, {
                 fontFamily: 'DM Sans',
-                color: kWhite,
+                color: palette.white,
               }),
               elevation: 3,
               borderRadius: 8,

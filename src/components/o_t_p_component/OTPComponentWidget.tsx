@@ -1,20 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { useAppState } from '../../app_state';
 import { Curves } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
+import { nativeAnimationDriver } from '../../platform/platform_flags';
 import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { kCodeLength, OTPComponentModel, type OtpOutcome } from './OTPComponentModel';
-
-const kBlack = argb(0xff000000);
-const kWhite = argb(0xffffffff);
-const kGrey = argb(0xff95a1ac);
-const kDarkGrey = argb(0xff888b8b);
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type CellProps = { symbol: string; isFocused: boolean; index: number; theme: PlaitTheme };
 
@@ -28,18 +23,18 @@ function CodeCell({ symbol, isFocused, index, theme }: CellProps) {
       toValue: 0,
       duration: 150,
       easing: Curves.easeInOut,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   }, [offset, symbol]);
   const filled = symbol !== '';
   const look = filled
-    ? { borderColor: kWhite, backgroundColor: theme.primaryBackground }
+    ? { borderColor: palette.white, backgroundColor: theme.primaryBackground }
     : isFocused
-      ? { borderColor: kBlack, backgroundColor: theme.alternate }
+      ? { borderColor: palette.black, backgroundColor: theme.alternate }
       : { borderColor: theme.alternate, backgroundColor: theme.accent1 };
   const digitStyle = TextStyleHelper.override(theme.bodyLarge, {
     fontFamily: 'DM Sans',
-    color: kBlack,
+    color: palette.black,
   });
   return (
     <View testID={`otp-cell-${index}`} style={[styles.cell, look]}>
@@ -50,7 +45,7 @@ function CodeCell({ symbol, isFocused, index, theme }: CellProps) {
       ) : isFocused ? (
         <View style={[styles.cursor, { backgroundColor: theme.primary }]} />
       ) : (
-        <Text style={[digitStyle, { color: kGrey }]}>-</Text>
+        <Text style={[digitStyle, { color: palette.grey }]}>-</Text>
       )}
     </View>
   );
@@ -122,8 +117,8 @@ export function OTPComponentWidget({ phoneLabel, close }: OTPComponentWidgetProp
         )}
       />
       <View style={styles.resend}>
-        <Text style={small(kGrey, 10)}>{localizations.getText('xm2gbnzi')}</Text>
-        <Text style={small(kDarkGrey, 12)}>{localizations.getText('4hrg8tb8')}</Text>
+        <Text style={small(palette.grey, 10)}>{localizations.getText('xm2gbnzi')}</Text>
+        <Text style={small(palette.darkGrey, 12)}>{localizations.getText('4hrg8tb8')}</Text>
       </View>
       <Pressable testID="otp-close" style={styles.close} onPress={() => close()}>
         <Text style={small(theme.error, 12)}>{localizations.getText('sff8bbtp')}</Text>

@@ -1,12 +1,13 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { authButtonOptions } from '../../auth/login_page/auth_styles';
 import { PhoneVerifiedModel, type AccountChoice } from './PhoneVerifiedModel';
 
 /** The dialog box: a card 330 high, 8 from each edge. */
@@ -54,18 +55,7 @@ export function PhoneVerifiedWidget({ close }: PhoneVerifiedWidgetProps) {
           testID="phone-verified-sign-in"
           text={localizations.getText('kaqfpqga')}
           onPressed={() => close('signIn')}
-          options={{
-            width: Infinity,
-            height: 40,
-            color: argb(0xff0d1f42),
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: argb(0xffffffff),
-              fontWeight: '800',
-            }),
-            elevation: 3,
-            borderRadius: 10,
-          }}
+          options={authButtonOptions(theme, 40)}
         />
       </View>
       <Pressable testID="phone-verified-other-number" onPress={() => close('otherNumber')}>
@@ -84,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 2px 20px ${argb(0x33000000)}`,
+    boxShadow: `0px 2px 20px ${palette.softShadow}`,
     elevation: 3,
   },
   centred: { textAlign: 'center' },

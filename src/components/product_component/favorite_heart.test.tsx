@@ -143,6 +143,16 @@ describe.each(tiles)('the heart of the %s', (_name, Tile, heartId) => {
     expect(heart(heartId)).toBe('favorite');
   });
 
+  it('sends nothing for a product without a usable id and shows a red snack bar', async () => {
+    await renderTile(Tile, { name: 'Sans id' });
+    await tap(heartId);
+    expect(addCall).not.toHaveBeenCalled();
+    expect(PLAppState.instance.favorites).toEqual([]);
+    expect(snackBars()).toEqual([
+      { message: "Quelque chose ne s'est pas bien passée.", tone: 'error', durationMs: 4000 },
+    ]);
+  });
+
   it('a success without a message shows no snack bar but follows the change', async () => {
     addCall.mockResolvedValue(new ApiCallResponse({}, 200));
     await renderTile(Tile);

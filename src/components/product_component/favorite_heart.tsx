@@ -48,8 +48,7 @@ export function FavoriteHeart({
         )
       }
       onPressed={async () => {
-        if (favorite) await model.removeFromFavorites(product);
-        else await model.addToFavorites(product);
+        await model.toggleFavorite(product, favorite);
         safeSetState();
       }}
     />

@@ -89,9 +89,15 @@ describe('addToCart', () => {
     expect(state.cart).toBe(succeeded ? 1 : 0);
   });
 
-  it('sends nothing for a product without a usable id', async () => {
-    const result = await addToCart({ name: 'Sans id', id: 2.5 }, { onOtherStore: jest.fn() });
+  it.each([
+    ['an empty cart', []],
+    ['a cart of another store', [{ id: 1, store_id: 8 }]],
+  ])('sends nothing for a product without a usable id, with %s', async (_c, carts) => {
+    PLAppState.instance.carts = carts;
+    const onOtherStore = jest.fn();
+    const result = await addToCart({ name: 'Sans id', id: 2.5, store_id: 7 }, { onOtherStore });
     expect(add).not.toHaveBeenCalled();
+    expect(onOtherStore).not.toHaveBeenCalled();
     expect(result).toEqual({ kind: 'sent', succeeded: false, response: null });
     expect(shown()).toEqual([[kFailureFallback, 'error']]);
   });

@@ -24,7 +24,8 @@ export interface AddToCartOptions {
 }
 
 /**
- * Adds a product to the service's cart under the one-store rule: when the local cart mirror
+ * Adds a product to the service's cart under the one-store rule. A product without an id is
+ * refused before anything else, with the failure snack bar. When the local cart mirror
  * holds another store's products, only `onOtherStore` runs (and is awaited). Otherwise the add is
  * sent; on success the product is appended to `carts` and `cart` grows by one (one per add,
  * whatever the quantity), both persisted without notifying. The outcome shows in a snack bar.
@@ -34,14 +35,14 @@ export async function addToCart(
   { quantity = 1, onOtherStore }: AddToCartOptions,
 ): Promise<AddToCartResult> {
   const state = PLAppState.instance;
-  if (!isSameStrore([...state.carts], product)) {
-    await onOtherStore(product);
-    return { kind: 'other-store' };
-  }
   const productId = productIdOf(product);
   if (productId === null) {
     showFailure();
     return { kind: 'sent', succeeded: false, response: null };
+  }
+  if (!isSameStrore([...state.carts], product)) {
+    await onOtherStore(product);
+    return { kind: 'other-store' };
   }
   const response = await APIVekShopGroup.addItemsToCartCall.call({
     token: state.accessToken,

@@ -1,23 +1,6 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { PlaitModel } from '../../plait/plait_model';
-import { FutureRequestManager } from '../../plait/request_manager';
+import { CategoriesCacheModel } from './categories_cache_model';
 
-export class CategoriesModel extends PlaitModel {
-  /** This screen's categories request, apart from the home screen's. */
-  readonly categoriesCache = new FutureRequestManager<ApiCallResponse>();
-
+/** The categories tab's model: its categories request, apart from the home screen's. */
+export class CategoriesModel extends CategoriesCacheModel {
   initState(): void {}
-
-  dispose(): void {
-    this.clearCategoriesCache();
-  }
-
-  /** The categories request: made by the first build, the same answer on every later one. */
-  categories(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.categoriesCache.performRequest(requestFn);
-  }
-
-  clearCategoriesCache(): void {
-    this.categoriesCache.clear();
-  }
 }

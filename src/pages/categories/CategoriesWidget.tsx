@@ -14,7 +14,7 @@ import { useAppState } from '../../app_state';
 import { readText } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
@@ -25,7 +25,6 @@ import { withoutNulls } from '../../plait/util';
 import { ShopBarActions } from './ShopBarActions';
 import { CategoriesModel } from './CategoriesModel';
 
-const NAVY = argb(0xff0d1f42);
 const GAP = 10;
 const logo = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoOnDark = require('../../../assets/images/VEK_SHOP_PNG_w.png');
@@ -36,7 +35,7 @@ function Spinner() {
       <ActivityIndicator
         testID="categories-loading"
         size="large"
-        color={NAVY}
+        color={palette.navy}
         style={styles.spinner}
       />
     </View>

@@ -8,7 +8,7 @@ import { readId, readNonEmptyText } from '../../backend/api_requests/answer_read
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { ProductCardWidget } from '../../components/product_card/ProductCardWidget';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { pop } from '../../plait/nav/nav';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
@@ -17,8 +17,6 @@ import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { ShopBarActions } from '../categories/ShopBarActions';
 import { CategoryPageModel } from './CategoryPageModel';
-
-const NAVY = argb(0xff0d1f42);
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -100,12 +98,12 @@ export function CategoryPageWidget({ category }: { category?: unknown }) {
           <ActivityIndicator
             testID="category-page-loading"
             size="large"
-            color={NAVY}
+            color={palette.navy}
             style={styles.spinner}
           />
         </View>
       ) : (
-        <PullToRefresh testID="category-page-refresh" color={NAVY} onRefresh={refresh}>
+        <PullToRefresh testID="category-page-refresh" color={palette.navy} onRefresh={refresh}>
           {(scrollProps) => (
             <FlatList
               {...scrollProps}

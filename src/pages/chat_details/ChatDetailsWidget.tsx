@@ -1,18 +1,13 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
-import { argb } from '../../plait/color';
-import { pop } from '../../plait/nav/nav';
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
+import { palette } from '../../plait/palette';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { ChatDetailsModel } from './ChatDetailsModel';
-
-const kWhite = argb(0xffffffff);
-const kShadow = argb(0x33000000);
 
 export type ChatDetailsProps = {
   /** The users document of the person to chat with; none until the route has loaded it. */
@@ -24,28 +19,24 @@ export type ChatDetailsProps = {
 /** The chat screen reached by link: the other person's name over an empty page. */
 export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProps) {
   const theme = usePlaitTheme();
-  const insets = useSafeAreaInsets();
   useCreateModel(ChatDetailsModel, () => new ChatDetailsModel());
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-        <PlaitIconButton
-          testID="chat-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="arrow-back" size={30} color={kWhite} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
+      <BackAppBar
+        backTestID="chat-back"
+        backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
+        backgroundColor={theme.primary}
+        raised
+      >
         <Text
           testID="chat-title"
           numberOfLines={1}
-          style={[theme.titleMedium, styles.title, { color: kWhite }]}
+          style={[theme.titleMedium, styles.title, { color: palette.white }]}
         >
           {chatUser?.displayName ?? ''}
         </Text>
-      </View>
+      </BackAppBar>
       {chatUser ? null : <MissingDocumentWidget loading={loading} />}
     </View>
   );
@@ -53,15 +44,5 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: kShadow,
-    shadowOpacity: 1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-    zIndex: 1,
-  },
   title: { flex: 1 },
 });

@@ -1,12 +1,8 @@
-import { PLAppState } from '../../app_state';
-import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showValidCartDialog } from '../../components/valid_cart_component/ValidCartComponentWidget';
-import { isSameStrore } from '../../plait/custom_functions';
+import { addToCart } from '../../custom_code/actions/add_to_cart';
 import { pop, pushNamed } from '../../plait/nav/nav';
-import { kAddedToCartText, showFailure, showOutcome } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
-import { productIdOf } from '../../plait/product_fields';
 import { CarouselController } from '../../plait/widgets/carousel_controller';
 
 export class DetailsPageModel extends PlaitModel {
@@ -34,31 +30,14 @@ export class DetailsPageModel extends PlaitModel {
    * goes to the cart; a product of another store opens the other-store dialog instead.
    */
   async addToCart(product: unknown, view: ModelView): Promise<void> {
-    const state = PLAppState.instance;
-    const productId = productIdOf(product);
-    if (productId === null) {
-      showFailure();
-      view.safeSetState();
-      return;
-    }
-    if (!isSameStrore([...state.carts], product)) {
-      await showValidCartDialog(product);
-      return;
-    }
-    this.addItemResult = await APIVekShopGroup.addItemsToCartCall.call({
-      token: state.accessToken,
-      productId,
+    const result = await addToCart(product, {
       quantity: this.countControllerValue ?? 1,
+      onOtherStore: showValidCartDialog,
     });
-    if (!this.addItemResult.succeeded) {
-      showOutcome(this.addItemResult);
-      view.safeSetState();
-      return;
-    }
-    state.addToCarts(product);
-    state.cart = state.cart + 1;
+    if (result.kind === 'other-store') return;
+    this.addItemResult = result.response;
     view.safeSetState();
-    showOutcome(this.addItemResult, { successFallback: kAddedToCartText });
+    if (!result.succeeded) return;
     pop();
     pushNamed('Cart');
   }

@@ -1,34 +1,14 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { useState } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  FadeEffect,
-  MoveEffect,
-  useAnimationsMap,
-  type AnimationEffect,
-} from '../../plait/animations';
-import { palette } from '../../plait/palette';
+import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
+import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-import { FallbackImage } from '../../plait/widgets/FallbackImage';
-import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { PlaitCountController } from '../../plait/widgets/PlaitCountController';
-import { PlaitExpandedImageView } from '../../plait/widgets/PlaitExpandedImageView';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import {
-  initialPageFor,
-  PagedCarousel,
-  type CarouselSettings,
-} from '../../plait/widgets/PagedCarousel';
 import {
   productDescription,
   productName,
@@ -36,47 +16,16 @@ import {
   productPrice,
   productStore,
 } from '../../plait/product_fields';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PlaitCountController } from '../../plait/widgets/PlaitCountController';
+import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { buildDetailsAnimations } from './details_animations';
 import { DetailsPageModel } from './DetailsPageModel';
+import { useProductPictures } from './product_pictures';
+import { StoreLine } from './store_line';
 
-const kCarouselHeight = 300;
-/** The settings of the picture carousel, but for its first page, which follows the count. */
-export const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
-  viewportFraction: 1,
-  enableInfiniteScroll: true,
-  autoPlay: true,
-  autoPlayInterval: 6100,
-  autoPlayAnimationDuration: 100,
-  autoPlayCurve: Easing.linear,
-  enlargeCenterPage: true,
-  enlargeFactor: 0.25,
-  padEnds: true,
-  pageSnapping: true,
-  pauseAutoPlayOnTouch: true,
-  pauseAutoPlayOnManualNavigate: true,
-};
 const kBottomBarHeight = 50;
-
-/** Fades in over 600 ms, rising from `rise` below its place when given. */
-function entrance(rise?: number): AnimationInfo {
-  return new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    effectsBuilder: () => {
-      const effects: AnimationEffect[] = [new FadeEffect({ duration: 600 })];
-      if (rise !== undefined)
-        effects.push(new MoveEffect({ duration: 600, begin: { x: 0, y: rise } }));
-      return effects;
-    },
-  });
-}
-
-const buildAnimations = () => ({
-  imageOnPageLoadAnimation: entrance(),
-  textOnPageLoadAnimation1: entrance(50),
-  rowOnPageLoadAnimation1: entrance(70),
-  rowOnPageLoadAnimation2: entrance(50),
-  rowOnPageLoadAnimation3: entrance(80),
-  textOnPageLoadAnimation2: entrance(90),
-});
 
 /** The product details screen: pictures, name, price, store, description and the add button. */
 export function DetailsPageWidget({ product }: { product?: unknown }) {
@@ -85,47 +34,29 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
   const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(DetailsPageModel, () => new DetailsPageModel());
-  const animationsMap = useAnimationsMap(buildAnimations);
+  const animationsMap = useAnimationsMap(buildDetailsAnimations);
   const safeSetState = useSafeSetState();
   const view = useModelView();
-  const [expandedLink, setExpandedLink] = useState<string | null>(null);
 
   model.prepareBuild();
   const count = model.countControllerValue ?? 1;
   const pictures = productPictures(product);
   const store = productStore(product);
 
-  const renderSlide = (link: string) => (
-    <AnimateOnPageLoad info={animationsMap.imageOnPageLoadAnimation} style={styles.fill}>
-      <Pressable
-        testID="details-slide"
-        accessibilityRole="imagebutton"
-        style={styles.fill}
-        onPress={() => setExpandedLink(link)}
-      >
-        <FallbackImage
-          testID="details-slide-image"
-          source={link}
-          resizeMode="cover"
-          style={styles.fill}
-        />
-      </Pressable>
-    </AnimateOnPageLoad>
-  );
+  const { carousel, expandedView } = useProductPictures({
+    idPrefix: 'details',
+    pictures,
+    controller: model.carouselController,
+    animation: animationsMap.imageOnPageLoadAnimation,
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <View
-        style={[styles.appBar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      <BackAppBar
+        backTestID="details-back"
+        backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+        backgroundColor={theme.backgroundColor}
       >
-        <PlaitIconButton
-          testID="details-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
         <Text
           testID="details-title"
           numberOfLines={1}
@@ -134,27 +65,10 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
           {productName(product, Infinity, 'name')}
         </Text>
         <View style={styles.appBarEnd} />
-      </View>
+      </BackAppBar>
 
       <ScrollView contentContainerStyle={styles.body}>
-        {pictures.length > 0 && model.carouselController ? (
-          <PagedCarousel
-            testID="details-carousel"
-            items={pictures}
-            controller={model.carouselController}
-            height={kCarouselHeight}
-            {...kPicturesCarousel}
-            initialPage={initialPageFor(pictures.length)}
-            renderItem={renderSlide}
-          />
-        ) : (
-          <FallbackImage
-            testID="details-no-picture"
-            source={null}
-            resizeMode="cover"
-            style={styles.noPicture}
-          />
-        )}
+        {carousel}
 
         <View style={styles.content}>
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
@@ -174,43 +88,28 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
               info={animationsMap.rowOnPageLoadAnimation2}
               style={[styles.row, styles.storeRow]}
             >
-              <FallbackImage
-                testID="details-store-logo"
-                source={store.logo}
-                resizeMode="cover"
-                style={styles.logo}
-              />
-              <Text
-                testID="details-store-name"
-                numberOfLines={1}
-                style={[
-                  TextStyleHelper.override(theme.bodyMedium, {
-                    fontFamily: 'DM Sans',
-                    color: theme.primaryText,
-                    fontSize: 16,
-                    fontWeight: '700',
-                  }),
-                  styles.storeName,
-                ]}
-              >
-                {store.name}
-              </Text>
-              <PlaitIconButton
-                testID="details-store-chat"
-                icon={
-                  <MaterialIcons name="chat-bubble-outline" size={24} color={theme.secondaryText} />
-                }
-                borderRadius={20}
-                buttonSize={40}
-                onPressed={() => console.log('IconButton pressed ...')}
-              />
-              <PlaitIconButton
-                testID="details-store-info"
-                icon={<MaterialIcons name="info-outline" size={24} color={theme.info} />}
-                borderRadius={20}
-                buttonSize={40}
-                onPressed={() => console.log('IconButton pressed ...')}
-              />
+              <StoreLine idPrefix="details" logo={store.logo} name={store.name}>
+                <PlaitIconButton
+                  testID="details-store-chat"
+                  icon={
+                    <MaterialIcons
+                      name="chat-bubble-outline"
+                      size={24}
+                      color={theme.secondaryText}
+                    />
+                  }
+                  borderRadius={20}
+                  buttonSize={40}
+                  onPressed={() => console.log('IconButton pressed ...')}
+                />
+                <PlaitIconButton
+                  testID="details-store-info"
+                  icon={<MaterialIcons name="info-outline" size={24} color={theme.info} />}
+                  borderRadius={20}
+                  buttonSize={40}
+                  onPressed={() => console.log('IconButton pressed ...')}
+                />
+              </StoreLine>
             </AnimateOnPageLoad>
           ) : null}
 
@@ -271,32 +170,19 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
         </View>
       </View>
 
-      {expandedLink !== null ? (
-        <PlaitExpandedImageView
-          image={<FallbackImage source={expandedLink} resizeMode="contain" style={styles.fill} />}
-          allowRotation={false}
-          useHeroAnimation
-          tag={expandedLink}
-          onClose={() => setExpandedLink(null)}
-        />
-      ) : null}
+      {expandedView}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 60 },
   body: { paddingBottom: 70 },
-  noPicture: { width: '100%', height: kCarouselHeight },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   row: { marginTop: 12 },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 40, height: 40, borderRadius: 20 },
-  storeName: { flex: 1, marginHorizontal: 12 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   counterBox: { width: 140, height: kBottomBarHeight, justifyContent: 'center' },
   addButton: { flex: 1 },

@@ -1,28 +1,24 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { inFavoritesList } from '../../plait/custom_functions';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
-import { serializeParam } from '../../plait/nav/serialization';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel } from '../../plait/plait_model';
-import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { useBuildRequest } from '../../plait/use_build_request';
-import { withoutNulls } from '../../plait/util';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { ProductRowLink } from '../search_page/product_row_link';
 import { FavoritePageModel } from './FavoritePageModel';
 
-const NAVY = argb(0xff0d1f42);
-const WHITE = argb(0xffffffff);
 const emptyPicture = require('../../../assets/images/empty_cart.png');
 
 function FavoriteRow({
@@ -39,47 +35,24 @@ function FavoriteRow({
   const favorite = inFavoritesList([...state.favorites], entry);
   return (
     <View testID="favorite-row" style={styles.row}>
-      <Pressable
-        testID="favorite-row-open"
-        accessibilityRole="button"
-        style={styles.rowOpen}
-        onPress={() => pushNamed('DetailsPage', withoutNulls({ product: serializeParam(entry) }))}
-      >
-        <FallbackImage source={productImage(entry)} resizeMode="cover" style={styles.picture} />
-        <View style={styles.rowTexts}>
-          <Text testID="favorite-row-name" style={theme.bodyMedium}>
-            {productName(entry, Infinity, '-')}
-          </Text>
-          <Text
-            testID="favorite-row-price"
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              fontSize: 18,
-            })}
-          >
-            {productPrice(entry)}
-          </Text>
-          <Text testID="favorite-row-store" style={theme.bodyMedium}>
-            {productStore(entry)?.name ?? ''}
-          </Text>
-          <PlaitIconButton
-            testID="favorite-row-heart"
-            accessibilityLabel={favorite ? 'favorite' : 'not-favorite'}
-            icon={
-              favorite ? (
-                <MaterialIcons name="favorite" size={20} color={theme.error} />
-              ) : (
-                <MaterialIcons name="favorite-border" size={20} color={theme.secondaryBackground} />
-              )
-            }
-            borderColor="transparent"
-            borderRadius={20}
-            buttonSize={35}
-            showLoadingIndicator
-            onPressed={() => model.toggleFavorite(entry, favorite, rebuild)}
-          />
-        </View>
-      </Pressable>
+      <ProductRowLink idPrefix="favorite-row" product={entry} textGap={3}>
+        <PlaitIconButton
+          testID="favorite-row-heart"
+          accessibilityLabel={favorite ? 'favorite' : 'not-favorite'}
+          icon={
+            favorite ? (
+              <MaterialIcons name="favorite" size={20} color={theme.error} />
+            ) : (
+              <MaterialIcons name="favorite-border" size={20} color={theme.secondaryBackground} />
+            )
+          }
+          borderColor="transparent"
+          borderRadius={20}
+          buttonSize={35}
+          showLoadingIndicator
+          onPressed={() => model.toggleFavorite(entry, favorite, rebuild)}
+        />
+      </ProductRowLink>
       <PlaitIconButton
         testID="favorite-row-add"
         accessibilityLabel="Ajouter au panier"
@@ -111,10 +84,10 @@ function EmptyFavorites() {
           options={{
             textStyle: TextStyleHelper.override(theme.titleSmall, {
               fontFamily: 'DM Sans',
-              color: WHITE,
+              color: palette.white,
             }),
             height: 40,
-            color: NAVY,
+            color: palette.navy,
             elevation: 3,
             borderRadius: 8,
             padding: { paddingHorizontal: 24 },
@@ -189,9 +162,6 @@ const styles = StyleSheet.create({
   bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   list: { paddingVertical: 12, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 15, paddingEnd: 16 },
-  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
-  picture: { width: 100, height: 100, borderRadius: 8 },
-  rowTexts: { flex: 1, marginStart: 12, gap: 3 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyPicture: { width: 150, height: 150, borderRadius: 8 },
   centredText: { textAlign: 'center' },

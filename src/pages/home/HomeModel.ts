@@ -3,31 +3,17 @@ import { expireSession, signOutSession } from '../../auth/custom_auth/session_ac
 import { readInt, readObject } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { PlaitModel, type ModelView } from '../../plait/plait_model';
-import { FutureRequestManager } from '../../plait/request_manager';
+import type { ModelView } from '../../plait/plait_model';
 import { CarouselController } from '../../plait/widgets/carousel_controller';
+import { CategoriesCacheModel } from '../categories/categories_cache_model';
 
-export class HomeModel extends PlaitModel {
+export class HomeModel extends CategoriesCacheModel {
   /** The answer of the session check. */
   checkUserResult: ApiCallResponse | null = null;
   /** Made the first time the adverts carousel is built, kept for the life of the model. */
   carouselController: CarouselController | null = null;
-  readonly categoriesCache = new FutureRequestManager<ApiCallResponse>();
 
   initState(): void {}
-
-  dispose(): void {
-    this.clearCategoriesCache();
-  }
-
-  /** The categories request of this screen: made once, then the same answer on every build. */
-  categories(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.categoriesCache.performRequest(requestFn);
-  }
-
-  clearCategoriesCache(): void {
-    this.categoriesCache.clear();
-  }
 
   /** The carousel controller, made on first use. */
   adsCarouselController(): CarouselController {

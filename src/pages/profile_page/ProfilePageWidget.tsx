@@ -16,7 +16,7 @@ import {
   useAnimationTriggers,
   useAnimationsMap,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, useBrightness, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
@@ -28,12 +28,6 @@ import {
   type ThemeKnobAnimation,
   type ThemeSwitchView,
 } from './ProfilePageModel';
-
-const kNavy = argb(0xff0d1f42);
-const kGrey = argb(0xff95a1ac);
-const kRed = argb(0xffe21c3d);
-const kKnobDark = argb(0xff14181b);
-const kWhite = argb(0xffffffff);
 
 function knobSlide(fromX: number): AnimationInfo {
   return new AnimationInfo({
@@ -127,7 +121,7 @@ export function ProfilePageWidget() {
   const knob = animateOnActionTrigger(
     <View
       testID="profile-theme-knob"
-      style={[styles.knob, { backgroundColor: dark ? theme.backgroundColor : kKnobDark }]}
+      style={[styles.knob, { backgroundColor: dark ? theme.backgroundColor : palette.ink }]}
     />,
     animationsMap[knobName],
     hasBeenTriggered(knobName),
@@ -189,7 +183,7 @@ export function ProfilePageWidget() {
           onPress={() => model.switchTheme(brightness, themeSwitch)}
           style={styles.themeRow}
         >
-          <Text style={dark ? [body, { color: kWhite }] : body}>
+          <Text style={dark ? [body, { color: palette.white }] : body}>
             {localizations.getText(dark ? 'r6tv1a1g' : '0egdg6nb')}
           </Text>
           <View style={[styles.pill, { backgroundColor: theme.primaryBackground }]}>
@@ -231,7 +225,7 @@ export function ProfilePageWidget() {
           label={localizations.getText('0d8rnby4')}
           theme={theme}
           trailing={
-            <Text style={[body, styles.rowValue, { color: kGrey }]}>
+            <Text style={[body, styles.rowValue, { color: palette.grey }]}>
               {localizations.getText('40til7yz')}
             </Text>
           }
@@ -241,7 +235,10 @@ export function ProfilePageWidget() {
           label={localizations.getText('242quyxp')}
           theme={theme}
           trailing={
-            <Text testID="profile-language-code" style={[body, styles.rowValue, { color: kGrey }]}>
+            <Text
+              testID="profile-language-code"
+              style={[body, styles.rowValue, { color: palette.grey }]}
+            >
               {localizations.languageCode}
             </Text>
           }
@@ -272,11 +269,11 @@ export function ProfilePageWidget() {
           onPress={() => model.signOut(modelView)}
           style={styles.signOut}
         >
-          <MaterialIcons name="logout" size={24} color={kRed} />
+          <MaterialIcons name="logout" size={24} color={palette.red} />
           <Text
             style={TextStyleHelper.override(theme.bodyMedium, {
               fontFamily: 'DM Sans',
-              color: kRed,
+              color: palette.red,
             })}
           >
             {localizations.getText('vk12vaeu')}
@@ -304,7 +301,7 @@ const styles = StyleSheet.create({
     height: 84,
     borderRadius: 42,
     borderWidth: 2,
-    borderColor: kNavy,
+    borderColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -329,7 +326,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    boxShadow: `0px 2px 4px ${argb(0x33000000)}`,
+    boxShadow: `0px 2px 4px ${palette.softShadow}`,
   },
   heading: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 8 },
   settingsHeading: { marginTop: 20 },

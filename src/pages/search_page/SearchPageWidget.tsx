@@ -10,27 +10,19 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop, pushNamed } from '../../plait/nav/nav';
-import { serializeParam } from '../../plait/nav/serialization';
 import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
-import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-import { withoutNulls } from '../../plait/util';
-import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
+import { kProductRowPicture, ProductRowLink } from './product_row_link';
 import { SearchPageModel } from './SearchPageModel';
-
-const NAVY = argb(0xff0d1f42);
-const CLEAR_GREY = argb(0xff757575);
-const BAND_SHADOW = argb(0x39000000);
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -39,7 +31,7 @@ function RowGap() {
 function Loading({ testID }: { testID: string }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID={testID} size="large" color={NAVY} style={styles.spinner} />
+      <ActivityIndicator testID={testID} size="large" color={palette.navy} style={styles.spinner} />
     </View>
   );
 }
@@ -55,7 +47,7 @@ function EmptyResults() {
 }
 
 /** A row: the picture's height, the separator below it. */
-const ROW_HEIGHT = 100;
+const ROW_HEIGHT = kProductRowPicture;
 const ROW_GAP = 12;
 
 function rowLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
@@ -74,31 +66,7 @@ const ResultRow = memo(function ResultRow({
   const theme = usePlaitTheme();
   return (
     <View testID="search-row" style={styles.row}>
-      <Pressable
-        testID="search-row-open"
-        accessibilityRole="button"
-        style={styles.rowOpen}
-        onPress={() => pushNamed('DetailsPage', withoutNulls({ product: serializeParam(product) }))}
-      >
-        <FallbackImage source={productImage(product)} resizeMode="cover" style={styles.picture} />
-        <View style={styles.rowTexts}>
-          <Text testID="search-row-name" numberOfLines={2} style={theme.bodyMedium}>
-            {productName(product, Infinity, '-')}
-          </Text>
-          <Text
-            testID="search-row-price"
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              fontSize: 18,
-            })}
-          >
-            {productPrice(product)}
-          </Text>
-          <Text testID="search-row-store" style={theme.bodyMedium}>
-            {productStore(product)?.name ?? ''}
-          </Text>
-        </View>
-      </Pressable>
+      <ProductRowLink idPrefix="search-row" product={product} nameLines={2} textGap={5} />
       <PlaitIconButton
         testID="search-row-add"
         accessibilityLabel="Ajouter au panier"
@@ -121,7 +89,6 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
   const state = useAppState();
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
-  const insets = useSafeAreaInsets();
   const model = useCreateModel(SearchPageModel, () => new SearchPageModel());
   const view = useModelView();
 
@@ -142,17 +109,11 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
 
   return (
     <View testID="search-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <View
-        style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      <BackAppBar
+        backTestID="search-back"
+        backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+        backgroundColor={theme.backgroundColor}
       >
-        <PlaitIconButton
-          testID="search-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
         <Text
           testID="search-title"
           numberOfLines={1}
@@ -169,12 +130,15 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
           {localizations.getText('bvib99uy')}
         </Text>
         <View style={styles.barEnd} />
-      </View>
+      </BackAppBar>
 
       <View
         style={[
           styles.band,
-          { backgroundColor: theme.backgroundColor, boxShadow: `0px 1px 3px ${BAND_SHADOW}` },
+          {
+            backgroundColor: theme.backgroundColor,
+            boxShadow: `0px 1px 3px ${palette.bandShadow}`,
+          },
         ]}
       >
         <View style={styles.fieldRow}>
@@ -198,7 +162,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
                   view.safeSetState();
                 }}
               >
-                <MaterialIcons name="clear" size={22} color={CLEAR_GREY} />
+                <MaterialIcons name="clear" size={22} color={palette.midGrey} />
               </Pressable>
             ) : null}
           </View>
@@ -228,7 +192,11 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
       </View>
 
       <View style={styles.results}>
-        <PullToRefresh testID="search-refresh" color={NAVY} onRefresh={() => model.search(view)}>
+        <PullToRefresh
+          testID="search-refresh"
+          color={palette.navy}
+          onRefresh={() => model.search(view)}
+        >
           {(scrollProps) => (
             <FlatList
               {...scrollProps}
@@ -258,7 +226,6 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   barEnd: { width: 60 },
   band: { width: '100%', zIndex: 1 },
@@ -289,7 +256,4 @@ const styles = StyleSheet.create({
     paddingStart: 15,
     paddingEnd: 16,
   },
-  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
-  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: 8 },
-  rowTexts: { flex: 1, marginStart: 12, gap: 5 },
 });

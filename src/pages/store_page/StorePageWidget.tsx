@@ -10,19 +10,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import type { StoresRecord } from '../../backend/schema/stores_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { pop } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
-import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { StorePageModel, storeTitle } from './StorePageModel';
 
-const kGrey = argb(0xff95a1ac);
-const kShadow = argb(0x33000000);
 const kCatalogueSquares = [0, 1, 2, 3, 4, 5];
 const kBoxes = [0, 1, 2, 3];
 
@@ -45,20 +42,17 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
-        <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
-          <PlaitIconButton
-            testID="store-back"
-            accessibilityLabel="Retour"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-            borderRadius={30}
-            buttonSize={60}
-            onPressed={() => pop()}
-          />
+        <BackAppBar
+          backTestID="store-back"
+          backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+          backgroundColor={theme.backgroundColor}
+          underStatusBar={false}
+        >
           <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
             {localizations.getText('cifjq0qi')}
           </Text>
           <View style={styles.appBarEnd} />
-        </View>
+        </BackAppBar>
 
         {store ? (
           <ScrollView contentContainerStyle={styles.body}>
@@ -123,7 +117,7 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
                     <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>
                       {localizations.getText('fjpggxb3')}
                     </Text>
-                    <MaterialIcons name="chevron-right" size={18} color={kGrey} />
+                    <MaterialIcons name="chevron-right" size={18} color={palette.grey} />
                   </View>
                 </View>
                 <View style={styles.grid}>
@@ -156,7 +150,6 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 60 },
   body: { paddingBottom: 20 },
@@ -171,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 65,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: kShadow,
+    shadowColor: palette.softShadow,
     shadowOpacity: 1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },
@@ -184,7 +177,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 8 },
   card: {
     borderRadius: 10,
-    shadowColor: kShadow,
+    shadowColor: palette.softShadow,
     shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -196,6 +189,6 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -5 },
   gridCell: { width: '33.333%', padding: 5 },
-  square: { aspectRatio: 1, borderRadius: 10, backgroundColor: kGrey },
+  square: { aspectRatio: 1, borderRadius: 10, backgroundColor: palette.grey },
   divider: { height: 0.5 },
 });

@@ -1,10 +1,8 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-
-const kHint = argb(0xff95a1ac);
 
 export type ProfileFieldProps = Pick<
   TextInputProps,
@@ -45,7 +43,7 @@ export function ProfileField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={kHint}
+        placeholderTextColor={palette.grey}
         accessibilityLabel={label}
         multiline={multiline}
         numberOfLines={numberOfLines}

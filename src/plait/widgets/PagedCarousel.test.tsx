@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { kPicturesCarousel } from '../../pages/details_page/DetailsPageWidget';
+import { kPicturesCarousel } from '../../pages/details_page/details_animations';
 import { ADVERTS_CAROUSEL } from '../../pages/home/HomeWidget';
 import { CarouselController } from './carousel_controller';
 import {

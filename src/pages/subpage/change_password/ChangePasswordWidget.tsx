@@ -1,20 +1,14 @@
-import MaterialIcons from '../../../plait/icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../../plait/color';
 import { usePLLocalizations } from '../../../plait/internationalization';
-import { pop } from '../../../plait/nav/nav';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
-import { PLButtonWidget } from '../../../plait/widgets/PLButtonWidget';
-import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
 import { ProfileField } from '../profile_field';
+import { SideButton } from '../side_button';
+import { SideTopBar } from '../side_top_bar';
 import { ChangePasswordModel } from './ChangePasswordModel';
-
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
 
 /** The change-password side screen: one e-mail field and a button that sends nothing. */
 export function ChangePasswordWidget() {
@@ -32,23 +26,7 @@ export function ChangePasswordWidget() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <View style={styles.topBar}>
-        <PlaitIconButton
-          testID="change-password-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="chevron-left" size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
-        <Text
-          numberOfLines={1}
-          style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}
-        >
-          {t('sejzyrs6')}
-        </Text>
-        <View style={styles.topBarEnd} />
-      </View>
+      <SideTopBar backTestID="change-password-back" title={t('sejzyrs6')} numberOfLines={1} />
 
       <View style={styles.body}>
         <ProfileField
@@ -74,22 +52,7 @@ export function ChangePasswordWidget() {
           {t('i1o7fnn9')}
         </Text>
         <View style={styles.submit}>
-          <PLButtonWidget
-            testID="change-password-submit"
-            text={t('kr8fn67w')}
-            onPressed={() => console.log('Button pressed ...')}
-            options={{
-              width: 340,
-              height: 60,
-              color: kNavy,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: kWhite,
-              }),
-              elevation: 2,
-              borderRadius: 30,
-            }}
-          />
+          <SideButton testID="change-password-submit" text={t('kr8fn67w')} />
         </View>
       </View>
     </SafeAreaView>
@@ -98,9 +61,6 @@ export function ChangePasswordWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
-  topBarEnd: { width: 60 },
   body: { alignItems: 'center', paddingHorizontal: 20 },
   explanation: { marginTop: 12, alignSelf: 'stretch' },
   submit: { marginTop: 24 },

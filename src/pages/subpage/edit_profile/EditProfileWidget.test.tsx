@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PLLocalizationsProvider } from '../../../plait/internationalization';
 import { PlaitThemeProvider } from '../../../plait/theme';
@@ -42,10 +42,10 @@ describe('EditProfileWidget', () => {
     expect(screen.queryByTestId('edit-profile-photo')).toBeNull();
   });
 
-  it('"Sauvégarder" only logs', () => {
+  it('"Sauvégarder" only logs', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     show();
-    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await act(async () => fireEvent.press(screen.getByTestId('edit-profile-save')));
     expect(log).toHaveBeenCalledWith('Button pressed ...');
     log.mockRestore();
   });

@@ -1,25 +1,20 @@
-import MaterialIcons from '../../../plait/icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import { ChangePhotoWidget } from '../../../components/change_photo/ChangePhotoWidget';
-import { argb } from '../../../plait/color';
+import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
-import { pop } from '../../../plait/nav/nav';
 import { showModalBottomSheet } from '../../../plait/overlays/overlay_host';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
 import { PLButtonWidget } from '../../../plait/widgets/PLButtonWidget';
-import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
 import { ProfileField } from '../profile_field';
+import { SideButton } from '../side_button';
+import { SideTopBar } from '../side_top_bar';
 import { EditProfileModel } from './EditProfileModel';
 
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
-const kRing = argb(0xffdbe2e7);
-const kSheetBarrier = argb(0xb2090f13);
 const kSheetHeight = 470;
 
 /** The edit-profile side screen: the user's picture, the photo sheet and four fields. */
@@ -40,7 +35,7 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
   const openPhotoSheet = async () => {
     await showModalBottomSheet(() => <ChangePhotoWidget />, {
       height: kSheetHeight,
-      barrierColor: kSheetBarrier,
+      barrierColor: palette.sheetBarrier,
     });
     safeSetState();
   };
@@ -53,23 +48,10 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <View style={styles.topBar}>
-        <PlaitIconButton
-          testID="edit-profile-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="chevron-left" size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
-        <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
-          {t('mkyy49g0')}
-        </Text>
-        <View style={styles.topBarEnd} />
-      </View>
+      <SideTopBar backTestID="edit-profile-back" title={t('mkyy49g0')} />
 
       <View style={styles.body}>
-        <View style={[styles.ring, { backgroundColor: kRing }]}>
+        <View style={[styles.ring, { backgroundColor: palette.mist }]}>
           {photoUrl ? (
             <Image
               testID="edit-profile-photo"
@@ -139,22 +121,7 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
         />
 
         <View style={styles.save}>
-          <PLButtonWidget
-            testID="edit-profile-save"
-            text={t('p6l0426i')}
-            onPressed={() => console.log('Button pressed ...')}
-            options={{
-              width: 340,
-              height: 60,
-              color: kNavy,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: kWhite,
-              }),
-              elevation: 2,
-              borderRadius: 30,
-            }}
-          />
+          <SideButton testID="edit-profile-save" text={t('p6l0426i')} />
         </View>
       </View>
     </SafeAreaView>
@@ -163,9 +130,6 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
-  topBarEnd: { width: 60 },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
   ring: {
     width: 100,

@@ -1,6 +1,5 @@
 import MaterialIcons from '../../../plait/icons/MaterialIcons';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   AnimateOnPageLoad,
@@ -11,23 +10,17 @@ import {
   ScaleEffect,
   useAnimationsMap,
 } from '../../../plait/animations';
-import { argb } from '../../../plait/color';
+import { BackAppBar } from '../../../components/back_app_bar/back_app_bar';
+import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
-import { pop } from '../../../plait/nav/nav';
 import { useCreateModel } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
-import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
+import { platformFontFamily } from '../../../platform/platform_flags';
 import { PropertyReviewModel } from './PropertyReviewModel';
 import { StarRatingBar } from './star_rating_bar';
 
-const kWhite = argb(0xffffffff);
-const kStar = argb(0xffffa130);
-const kGrey = argb(0xff95a1ac);
-const kGreyBlue = argb(0xff8b97a2);
-const kAvatarCard = argb(0xffdbe2e7);
-const kShadow = argb(0x33000000);
-/** The figures' face where the platform has it; browsers without it take their sans-serif face. */
-const kLexendDeca = Platform.select({ web: 'Lexend Deca, sans-serif', default: 'Lexend Deca' });
+/** The figures' face where the platform has it. */
+const kLexendDeca = platformFontFamily('Lexend Deca');
 
 const buildAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -44,7 +37,6 @@ const buildAnimations = () => ({
 export function PropertyReviewWidget() {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   useCreateModel(PropertyReviewModel, () => new PropertyReviewModel());
   const animationsMap = useAnimationsMap(buildAnimations);
@@ -66,34 +58,33 @@ export function PropertyReviewWidget() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-        <PlaitIconButton
-          testID="review-back"
-          accessibilityLabel="Retour"
-          icon={<MaterialIcons name="chevron-left" size={30} color={kWhite} />}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => pop()}
-        />
-        <Text style={[theme.headlineSmall, styles.title, { color: kWhite }]}>{t('xwdvpvr2')}</Text>
+      <BackAppBar
+        backTestID="review-back"
+        backIcon={<MaterialIcons name="chevron-left" size={30} color={palette.white} />}
+        backgroundColor={theme.primary}
+        raised
+      >
+        <Text style={[theme.headlineSmall, styles.title, { color: palette.white }]}>
+          {t('xwdvpvr2')}
+        </Text>
         <View style={styles.appBarEnd} />
-      </View>
+      </BackAppBar>
 
       <View style={[styles.summary, { backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.summaryColumn}>
           <Text testID="review-count" style={figure}>
             {t('ex9fkc03')}
           </Text>
-          <Text style={caption(kGrey)}>{t('h1uvtoun')}</Text>
+          <Text style={caption(palette.grey)}>{t('h1uvtoun')}</Text>
         </View>
         <View style={styles.summaryColumn}>
           <View style={styles.average}>
             <Text testID="review-average" style={figure}>
               {t('27cpk2s7')}
             </Text>
-            <MaterialIcons name="star-rate" size={24} color={kStar} />
+            <MaterialIcons name="star-rate" size={24} color={palette.star} />
           </View>
-          <Text style={caption(kGreyBlue)}>{t('6y4kmpb8')}</Text>
+          <Text style={caption(palette.blueGrey)}>{t('6y4kmpb8')}</Text>
         </View>
       </View>
 
@@ -113,11 +104,11 @@ export function PropertyReviewWidget() {
                 rating={5}
                 itemCount={5}
                 itemSize={24}
-                color={kStar}
-                unratedColor={kGrey}
+                color={palette.star}
+                unratedColor={palette.grey}
               />
             </View>
-            <View style={[styles.avatarCard, { backgroundColor: kAvatarCard }]}>
+            <View style={[styles.avatarCard, { backgroundColor: palette.mist }]}>
               <View testID="review-avatar" style={styles.avatar} />
             </View>
           </View>
@@ -141,16 +132,6 @@ export function PropertyReviewWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: kShadow,
-    shadowOpacity: 1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-    zIndex: 1,
-  },
   title: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 60 },
   summary: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },

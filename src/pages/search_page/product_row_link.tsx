@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushNamed } from '../../plait/nav/nav';
+import { serializeParam } from '../../plait/nav/serialization';
+import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
+import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { withoutNulls } from '../../plait/util';
+import { FallbackImage } from '../../plait/widgets/FallbackImage';
+
+/** The height of the picture of a product row. */
+export const kProductRowPicture = 100;
+
+/**
+ * The part of a product row that opens the product's details: its picture, then its name,
+ * price and store, then whatever the row adds below them.
+ */
+export function ProductRowLink({
+  idPrefix,
+  product,
+  nameLines,
+  textGap,
+  children,
+}: {
+  /** The start of the test ids: `<prefix>-open`, `<prefix>-name`, `-price`, `-store`. */
+  idPrefix: string;
+  product: unknown;
+  /** The name's lines at the most; as many as it takes unless told. */
+  nameLines?: number;
+  textGap: number;
+  children?: ReactNode;
+}) {
+  const theme = usePlaitTheme();
+  return (
+    <Pressable
+      testID={`${idPrefix}-open`}
+      accessibilityRole="button"
+      style={styles.rowOpen}
+      onPress={() => pushNamed('DetailsPage', withoutNulls({ product: serializeParam(product) }))}
+    >
+      <FallbackImage source={productImage(product)} resizeMode="cover" style={styles.picture} />
+      <View style={[styles.rowTexts, { gap: textGap }]}>
+        <Text testID={`${idPrefix}-name`} numberOfLines={nameLines} style={theme.bodyMedium}>
+          {productName(product, Infinity, '-')}
+        </Text>
+        <Text
+          testID={`${idPrefix}-price`}
+          style={TextStyleHelper.override(theme.bodyMedium, {
+            fontFamily: 'DM Sans',
+            fontSize: 18,
+          })}
+        >
+          {productPrice(product)}
+        </Text>
+        <Text testID={`${idPrefix}-store`} style={theme.bodyMedium}>
+          {productStore(product)?.name ?? ''}
+        </Text>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
+  picture: { width: kProductRowPicture, height: kProductRowPicture, borderRadius: 8 },
+  rowTexts: { flex: 1, marginStart: 12 },
+});
