@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   clearServiceRequests,
@@ -47,6 +47,21 @@ async function homeLoaded(page: Page): Promise<void> {
   await page.getByTestId('home-categories').waitFor({ timeout: LOAD_TIMEOUT });
 }
 
+/** The list draws the sections near the screen: scrolls down until the one named is drawn. */
+async function scrollToSection(page: Page, name: string): Promise<Locator> {
+  const section = page
+    .getByTestId('home-category')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first();
+  for (let step = 0; (await section.count()) === 0; step += 1) {
+    assert.ok(step < 40, `the section "${name}" is never drawn`);
+    await page.getByTestId('home-categories').evaluate((list) => list.scrollBy(0, 300));
+    await page.waitForTimeout(100);
+  }
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
 /** The badge's text, or null when it is hidden. */
 async function badge(page: Page): Promise<string | null> {
   const node = page.getByTestId('home-cart-badge');
@@ -86,15 +101,13 @@ describe('home screen', () => {
     };
     assert.ok(adverts.length >= 2);
 
-    const names = await page.getByTestId('home-category-name').allInnerTexts();
-    assert.deepEqual(
-      names,
-      categories.map((category) => cut(category.name, 25)),
-    );
-    const sections = page.getByTestId('home-category');
+    const names = categories.map((category) => cut(category.name, 25));
+    const drawn = await page.getByTestId('home-category-name').allInnerTexts();
+    assert.ok(drawn.length > 0);
+    assert.deepEqual(drawn, names.slice(0, drawn.length));
     for (let index = 0; index < categories.length; index += 1) {
       const products = categories[index].products;
-      const section = sections.nth(index);
+      const section = await scrollToSection(page, names[index]);
       const shown = await section.getByTestId('product-component-name').allInnerTexts();
       assert.ok(shown.length > 0 || products.length === 0);
       assert.deepEqual(
@@ -105,6 +118,7 @@ describe('home screen', () => {
         assert.match(price, /^XAF \d{1,3}([\s\u202f]\d{3})*(,\d{1,3})?$/);
       }
     }
+    await page.getByTestId('home-categories').evaluate((list) => list.scrollTo(0, 0));
     // With two or more adverts the carousel opens on the second.
     assert.equal(
       await page.getByTestId('home-adverts.current').getByTestId('home-advert-1').count(),

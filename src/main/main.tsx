@@ -11,6 +11,7 @@ import { connected } from '../custom_code/actions/connected';
 import { PLLocalizations } from '../plait/internationalization';
 import { SplashHost, useHoldSplash } from '../plait/nav/splash_view';
 import { PlaitTheme } from '../plait/theme';
+import { useLaterScreensSettled } from './later_screen_views';
 import { MyApp } from './MyApp';
 
 /**
@@ -56,6 +57,8 @@ export function Root() {
     );
   }, []);
   useHoldSplash(appState === null && failure === null);
+  // The screens past the welcome and sign-in screens arrive during the splash.
+  useHoldSplash(!useLaterScreensSettled());
   if (failure) return <Text style={styles.failure}>{failure}</Text>;
   return (
     <View style={styles.root}>

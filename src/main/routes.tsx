@@ -2,35 +2,37 @@ import type { ReactElement } from 'react';
 
 import { LoginPageWidget } from '../auth/login_page/LoginPageWidget';
 import { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
-import { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidget';
-import { AuthUserWidget } from '../auth/auth_user/AuthUserWidget';
-import { DetailsPageCopyWidget } from '../auth/details_page_copy/DetailsPageCopyWidget';
-import { PhoneVerifiedPageWidget } from '../auth/phone_verified_page/PhoneVerifiedPageWidget';
-import { RegisterPageWidget } from '../auth/register_page/RegisterPageWidget';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
-import { AdressePageWidget } from '../adresse_page/AdressePageWidget';
-import { ChatDetailsWidget } from '../pages/chat_details/ChatDetailsWidget';
-import { HomeWidget } from '../pages/home/HomeWidget';
-import { StorePageWidget } from '../pages/store_page/StorePageWidget';
-import { ChangePasswordWidget } from '../pages/subpage/change_password/ChangePasswordWidget';
-import { EditProfileWidget } from '../pages/subpage/edit_profile/EditProfileWidget';
-import { PropertyReviewWidget } from '../pages/subpage/property_review/PropertyReviewWidget';
-import { DetailsPageWidget } from '../pages/details_page/DetailsPageWidget';
-import { ModePaiementPageWidget } from '../pages/mode_paiement_page/ModePaiementPageWidget';
-import { CategoriesWidget } from '../pages/categories/CategoriesWidget';
-import { CategoryPageWidget } from '../pages/category_page/CategoryPageWidget';
-import { FavoritePageWidget } from '../pages/favorite_page/FavoritePageWidget';
-import { SearchPageWidget } from '../pages/search_page/SearchPageWidget';
-import { CartWidget } from '../pages/cart/CartWidget';
-import { PaymentPageWidget } from '../pages/payment_page/PaymentPageWidget';
-import { ProfilePageWidget } from '../pages/profile_page/ProfilePageWidget';
-import { AproposPageWidget } from '../pages/subpage/apropos_page/AproposPageWidget';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
 import { ParamType } from '../plait/nav/serialization';
 import { TrackedDocumentLoader } from './document_params';
+import {
+  AdressePageWidget,
+  AproposPageWidget,
+  AuthUserWidget,
+  CartWidget,
+  CategoriesWidget,
+  CategoryPageWidget,
+  ChangePasswordWidget,
+  ChatDetailsWidget,
+  DetailsPageCopyWidget,
+  DetailsPageWidget,
+  EditProfileWidget,
+  FavoritePageWidget,
+  HomeWidget,
+  ModePaiementPageWidget,
+  OnboardingCopyWidget,
+  PaymentPageWidget,
+  PhoneVerifiedPageWidget,
+  ProfilePageWidget,
+  PropertyReviewWidget,
+  RegisterPageWidget,
+  SearchPageWidget,
+  StorePageWidget,
+} from './later_screen_views';
 import { NavBarPage } from './NavBarPage';
 
 export const TAB_NAMES = ['Home', 'Cart', 'Categories', 'FavoritePage', 'profilePage'] as const;

@@ -1,16 +1,6 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { Suspense, use, useEffect, useState } from 'react';
-import {
-  Easing,
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Easing, FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -163,15 +153,29 @@ function CategorySection({ category }: { category: unknown }) {
   );
 }
 
-function Categories({ request }: { request: Promise<ApiCallResponse> }) {
-  const categories = APIVekShopGroup.getProductsCategoriesCall.data(use(request).jsonBody) ?? [];
-  return (
-    <View testID="home-categories" style={styles.categories}>
-      {categories.map((category, index) => (
-        <CategorySection key={index} category={category} />
-      ))}
-    </View>
-  );
+function CategoryGap() {
+  return <View style={styles.categoryGap} />;
+}
+
+/** The answer of a request once it has come, null before; a request that fails throws here. */
+function useAnswer(request: Promise<ApiCallResponse>): ApiCallResponse | null {
+  const [settled, setSettled] = useState<{
+    request: Promise<ApiCallResponse>;
+    outcome: { response: ApiCallResponse } | { error: unknown };
+  } | null>(null);
+  useEffect(() => {
+    let active = true;
+    request.then(
+      (response) => active && setSettled({ request, outcome: { response } }),
+      (error: unknown) => active && setSettled({ request, outcome: { error } }),
+    );
+    return () => {
+      active = false;
+    };
+  }, [request]);
+  if (settled === null || settled.request !== request) return null;
+  if ('error' in settled.outcome) throw settled.outcome.error;
+  return settled.outcome.response;
 }
 
 /**
@@ -193,9 +197,13 @@ export function HomeWidget() {
 
   const token = state.accessToken;
   const adverts = state.ads(() => APIVekShopGroup.getADSCall.call({ token }));
-  const categories = model.categories(() =>
-    APIVekShopGroup.getProductsCategoriesCall.call({ token }),
+  const categoriesAnswer = useAnswer(
+    model.categories(() => APIVekShopGroup.getProductsCategoriesCall.call({ token })),
   );
+  const categories =
+    categoriesAnswer === null
+      ? null
+      : (APIVekShopGroup.getProductsCategoriesCall.data(categoriesAnswer.jsonBody) ?? []);
   const cartCount = String(state.cart);
   const titleStyle = TextStyleHelper.override(theme.titleLarge, {
     fontFamily: 'DM Sans',
@@ -205,90 +213,103 @@ export function HomeWidget() {
 
   return (
     <View testID="home" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <ScrollView
+      <FlatList
+        testID={categories === null ? undefined : 'home-categories'}
+        data={categories ?? []}
         keyboardShouldPersistTaps="handled"
         onTouchStart={() => Keyboard.dismiss()}
         contentContainerStyle={styles.scrollContent}
-      >
-        <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-          <View style={styles.toolbar}>
-            <Pressable
-              testID="home-menu"
-              accessibilityRole="button"
-              accessibilityLabel="menu"
-              style={styles.toolbarButton}
-              onPress={() => setDrawerOpen(true)}
+        ListHeaderComponent={
+          <>
+            <View
+              style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top }]}
             >
-              <MaterialIcons name="menu" size={32} color={theme.white} />
-            </Pressable>
-            <Text testID="home-title" numberOfLines={1} style={[titleStyle, styles.title]}>
-              <Text
-                style={TextStyleHelper.override(titleStyle, {
-                  fontFamily: 'DM Sans',
-                  fontWeight: 'bold',
-                })}
-              >
-                {localizations.getText('26z39fhi')}
-              </Text>
-              <Text
-                style={TextStyleHelper.override(titleStyle, {
-                  fontFamily: 'DM Sans',
-                  fontWeight: 'normal',
-                })}
-              >
-                {localizations.getText('fy7yxyt5')}
-              </Text>
-            </Text>
-            <View style={styles.actions}>
-              <Pressable
-                testID="home-favorites"
-                accessibilityRole="button"
-                accessibilityLabel="favorites"
-                onPress={() => pushNamed('FavoritePage')}
-              >
-                <MaterialIcons name="favorite-border" size={32} color={theme.white} />
-              </Pressable>
-              <Pressable
-                testID="home-cart"
-                accessibilityRole="button"
-                accessibilityLabel="cart"
-                onPress={() => pushNamed('Cart')}
-              >
-                <Badge label={cartCount} visible={cartCount !== '0'} testID="home-cart-badge">
-                  <MaterialIcons name="shopping-cart" size={32} color={theme.white} />
-                </Badge>
-              </Pressable>
-            </View>
-          </View>
-          <View style={styles.searchBand}>
-            <Pressable
-              testID="home-search"
-              accessibilityRole="search"
-              style={[styles.searchBox, { backgroundColor: theme.backgroundColor }]}
-              onPress={() => pushNamed('searchPage')}
-            >
-              <Text style={theme.bodyMedium}>{localizations.getText('5qmprxu9')}</Text>
-              <MaterialIcons name="search" size={24} color={theme.secondaryText} />
-            </Pressable>
-          </View>
-        </View>
-        <View style={styles.adverts}>
-          <Suspense
-            fallback={
-              <View style={styles.advertsBox}>
-                <SkeletonAdComponentWidget />
+              <View style={styles.toolbar}>
+                <Pressable
+                  testID="home-menu"
+                  accessibilityRole="button"
+                  accessibilityLabel="menu"
+                  style={styles.toolbarButton}
+                  onPress={() => setDrawerOpen(true)}
+                >
+                  <MaterialIcons name="menu" size={32} color={theme.white} />
+                </Pressable>
+                <Text testID="home-title" numberOfLines={1} style={[titleStyle, styles.title]}>
+                  <Text
+                    style={TextStyleHelper.override(titleStyle, {
+                      fontFamily: 'DM Sans',
+                      fontWeight: 'bold',
+                    })}
+                  >
+                    {localizations.getText('26z39fhi')}
+                  </Text>
+                  <Text
+                    style={TextStyleHelper.override(titleStyle, {
+                      fontFamily: 'DM Sans',
+                      fontWeight: 'normal',
+                    })}
+                  >
+                    {localizations.getText('fy7yxyt5')}
+                  </Text>
+                </Text>
+                <View style={styles.actions}>
+                  <Pressable
+                    testID="home-favorites"
+                    accessibilityRole="button"
+                    accessibilityLabel="favorites"
+                    onPress={() => pushNamed('FavoritePage')}
+                  >
+                    <MaterialIcons name="favorite-border" size={32} color={theme.white} />
+                  </Pressable>
+                  <Pressable
+                    testID="home-cart"
+                    accessibilityRole="button"
+                    accessibilityLabel="cart"
+                    onPress={() => pushNamed('Cart')}
+                  >
+                    <Badge label={cartCount} visible={cartCount !== '0'} testID="home-cart-badge">
+                      <MaterialIcons name="shopping-cart" size={32} color={theme.white} />
+                    </Badge>
+                  </Pressable>
+                </View>
               </View>
-            }
-          >
-            <AdvertsCarousel request={adverts} controller={() => model.adsCarouselController()} />
-          </Suspense>
-        </View>
-        <View style={styles.categoriesBlock}>
-          <Suspense fallback={<SkeletonGridComponentWidget />}>
-            <Categories request={categories} />
-          </Suspense>
-        </View>
-      </ScrollView>
+              <View style={styles.searchBand}>
+                <Pressable
+                  testID="home-search"
+                  accessibilityRole="search"
+                  style={[styles.searchBox, { backgroundColor: theme.backgroundColor }]}
+                  onPress={() => pushNamed('searchPage')}
+                >
+                  <Text style={theme.bodyMedium}>{localizations.getText('5qmprxu9')}</Text>
+                  <MaterialIcons name="search" size={24} color={theme.secondaryText} />
+                </Pressable>
+              </View>
+            </View>
+            <View style={styles.adverts}>
+              <Suspense
+                fallback={
+                  <View style={styles.advertsBox}>
+                    <SkeletonAdComponentWidget />
+                  </View>
+                }
+              >
+                <AdvertsCarousel
+                  request={adverts}
+                  controller={() => model.adsCarouselController()}
+                />
+              </Suspense>
+            </View>
+          </>
+        }
+        ListHeaderComponentStyle={styles.listHeader}
+        ListEmptyComponent={categories === null ? SkeletonGridComponentWidget : null}
+        ItemSeparatorComponent={CategoryGap}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <CategorySection category={item} />}
+      />
       <HomeDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
@@ -338,8 +359,8 @@ const styles = StyleSheet.create({
   advertsBox: { width: '100%', height: ADVERTS_HEIGHT },
   advert: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   advertImage: { width: '100%', height: '100%' },
-  categoriesBlock: { marginTop: 12 },
-  categories: { gap: 20 },
+  listHeader: { marginBottom: 12 },
+  categoryGap: { height: 20 },
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,102 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+
+import { useHoldSplash } from '../plait/nav/splash_view';
+import type * as LaterScreens from './later_screens';
+
+// On the web the screens past the welcome and sign-in screens come in one chunk of their own:
+// its load starts with the app and the splash stays until it has arrived. A screen drawn before
+// that (a link straight to it) waits behind the splash; a chunk that fails to load fails the
+// screen, which the root error boundary then shows in its place.
+
+type Screens = typeof LaterScreens;
+type ScreenName = keyof Screens;
+
+let arrived: Screens | null = null;
+let loading: Promise<Screens> | null = null;
+
+function loadLaterScreens(): Promise<Screens> {
+  loading ??= import('./later_screens').then((screens) => {
+    arrived = screens;
+    return screens;
+  });
+  return loading;
+}
+
+/** Starts the load of the later screens and tells when it has settled, either way. */
+export function useLaterScreensSettled(): boolean {
+  const [settled, setSettled] = useState(arrived !== null);
+  useEffect(() => {
+    let mounted = true;
+    const settle = () => {
+      if (mounted) setSettled(true);
+    };
+    loadLaterScreens().then(settle, settle);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return settled;
+}
+
+function HoldSplash(): null {
+  useHoldSplash(true);
+  return null;
+}
+
+type Module<K extends ScreenName> = { default: Screens[K] };
+
+function screenModule<K extends ScreenName>(name: K): PromiseLike<Module<K>> {
+  const screens = arrived;
+  // Once the chunk is here a screen draws at once rather than suspending for a frame: a
+  // thenable that answers at once settles the lazy view before its first draw.
+  if (screens)
+    return { then: (resolve) => resolve?.({ default: screens[name] }) } as PromiseLike<Module<K>>;
+  return loadLaterScreens().then((loaded) => ({ default: loaded[name] }));
+}
+
+function later<K extends ScreenName>(name: K): Screens[K] {
+  type Props = ComponentProps<Screens[K]> & object;
+  const Lazy = lazy(
+    () => screenModule(name) as Promise<Module<K>>,
+  ) as unknown as ComponentType<Props>;
+  function LaterScreen(props: Props): ReactElement {
+    return (
+      <Suspense fallback={<HoldSplash />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen as unknown as Screens[K];
+}
+
+export const AdressePageWidget = later('AdressePageWidget');
+export const AuthUserWidget = later('AuthUserWidget');
+export const DetailsPageCopyWidget = later('DetailsPageCopyWidget');
+export const OnboardingCopyWidget = later('OnboardingCopyWidget');
+export const PhoneVerifiedPageWidget = later('PhoneVerifiedPageWidget');
+export const RegisterPageWidget = later('RegisterPageWidget');
+export const CartWidget = later('CartWidget');
+export const CategoriesWidget = later('CategoriesWidget');
+export const CategoryPageWidget = later('CategoryPageWidget');
+export const ChatDetailsWidget = later('ChatDetailsWidget');
+export const DetailsPageWidget = later('DetailsPageWidget');
+export const FavoritePageWidget = later('FavoritePageWidget');
+export const HomeWidget = later('HomeWidget');
+export const ModePaiementPageWidget = later('ModePaiementPageWidget');
+export const PaymentPageWidget = later('PaymentPageWidget');
+export const ProfilePageWidget = later('ProfilePageWidget');
+export const SearchPageWidget = later('SearchPageWidget');
+export const StorePageWidget = later('StorePageWidget');
+export const AproposPageWidget = later('AproposPageWidget');
+export const ChangePasswordWidget = later('ChangePasswordWidget');
+export const EditProfileWidget = later('EditProfileWidget');
+export const PropertyReviewWidget = later('PropertyReviewWidget');
