@@ -21,7 +21,11 @@ beforeEach(() => {
     .mockResolvedValue(new ApiCallResponse({ data: [soap, rice] }, 200));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The grid draws its cells in batches on a timer: let the last batch land inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  jest.restoreAllMocks();
+});
 
 function renderCategory(category: unknown) {
   return renderAsync(
