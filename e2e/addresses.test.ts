@@ -13,12 +13,12 @@ import {
   screenshot,
   type Stack,
   useStack,
+  SUCCESS_GREEN,
+  ERROR_RED,
 } from './support';
 
 const SEEDED_ADDRESS = '12 rue Mbochis, Moungali, Brazzaville';
 const DEMO_NAME = 'Client Démo';
-const SUCCESS_GREEN = 'rgb(4, 162, 76)';
-const ERROR_RED = 'rgb(226, 28, 61)';
 
 /** Signs in through the screens, then opens the saved-addresses screen by its link. */
 async function openAddressPage(page: Page, stack: Stack): Promise<void> {

@@ -23,10 +23,10 @@ import {
   serviceRequests,
   type Stack,
   useStack,
+  SUCCESS_GREEN,
 } from './support';
 
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
-const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 
 async function lineTexts(page: Page): Promise<{ name: string; price: string; quantity: string }[]> {
   const lines = cartScreen(page).getByTestId('cart-line');

@@ -23,6 +23,8 @@ import {
   serviceRequests,
   type Stack,
   useStack,
+  ERROR_RED as RED,
+  SUCCESS_GREEN as GREEN,
 } from './support';
 
 type Fees = { subtotal: number; reduce: number; vat: number; delivery: number; total: number };
@@ -31,9 +33,7 @@ const COLOURS = {
   light: { primaryText: 'rgb(20, 24, 27)' },
   dark: { primaryText: 'rgb(255, 255, 255)' },
 };
-const RED = 'rgb(226, 28, 61)';
 const BLUE = 'rgb(28, 68, 148)';
-const GREEN = 'rgb(4, 162, 76)';
 
 async function amount(page: Page, testID: string): Promise<{ text: string; colour: string }> {
   const node = checkoutScreen(page).getByTestId(testID);

@@ -25,6 +25,7 @@ import {
   type Credentials,
   type Stack,
   useStack,
+  SUCCESS_GREEN,
 } from './support';
 
 const SEEDED_ADDRESS = { name: 'Maison', text: '12 rue Mbochis, Moungali, Brazzaville' };
@@ -32,7 +33,6 @@ const SEEDED_METHOD = { phone: '06 123 4567', type: 'mobile' };
 const DEMO_NAME = 'Client Démo';
 /** The second seeded customer, who has saved neither an address nor a payment method. */
 const AWA: Credentials = { phone: '242055550000', password: 'motdepasse2' };
-const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 
 async function countOf(stack: Stack, path: string, method: string): Promise<number> {
   return (await requestsOf(stack, path, method)).length;

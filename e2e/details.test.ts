@@ -19,13 +19,13 @@ import {
   type LoggedRequest,
   type Stack,
   useStack,
+  SUCCESS_GREEN,
+  ERROR_RED,
 } from './support';
 
 const ADDED = 'Article ajouté au panier avec succès !';
 const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
-const SUCCESS_GREEN = 'rgb(4, 162, 76)';
-const ERROR_RED = 'rgb(226, 28, 61)';
 
 type Product = { id: number; name: string; store_id: number | string };
 

@@ -14,9 +14,9 @@ import {
   signInThroughScreen,
   type Stack,
   useStack,
+  SUCCESS_GREEN,
 } from './support';
 
-const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
 
 type Product = { id: number; name: string; store_id: number };

@@ -6,8 +6,7 @@ import { LOAD_TIMEOUT, signInThroughScreen, waitForStoredWrite } from './support
 
 export const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 export const ADDED = 'Article ajouté au panier avec succès !';
-export const SUCCESS_GREEN = 'rgb(4, 162, 76)';
-export const ERROR_RED = 'rgb(226, 28, 61)';
+export { ERROR_RED, SUCCESS_GREEN } from './support';
 
 /** The encrypted-store entries that hold the session, the cart mirror and the favourites. */
 export const KEPT_ENTRIES = [

@@ -16,11 +16,11 @@ import {
   type LoggedRequest,
   type Stack,
   useStack,
+  ERROR_RED,
 } from './support';
 
 const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 const WRONG_PASSWORD = 'Numéro de téléphone ou mot de passe incorrect.';
-const ERROR_RED = 'rgb(226, 28, 61)';
 
 async function signInRequests(stack: Stack): Promise<LoggedRequest[]> {
   const requests = await serviceRequests(stack, '/api/v1/auth');

@@ -12,11 +12,11 @@ import {
   screenshot,
   type Stack,
   useStack,
+  SUCCESS_GREEN,
+  ERROR_RED,
 } from './support';
 
 const SEEDED_PHONE = '06 123 4567';
-const SUCCESS_GREEN = 'rgb(4, 162, 76)';
-const ERROR_RED = 'rgb(226, 28, 61)';
 
 /** Signs in through the screens, then opens the payment-methods screen by its link. */
 async function openMethodsPage(page: Page, stack: Stack): Promise<void> {

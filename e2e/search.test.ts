@@ -14,10 +14,9 @@ import {
   type LoggedRequest,
   type Stack,
   useStack,
+  ERROR_RED,
+  SUCCESS_GREEN,
 } from './support';
-
-const ERROR_RED = 'rgb(226, 28, 61)';
-const SUCCESS_GREEN = 'rgb(4, 162, 76)';
 
 type Product = { id: number; name: string; store_id: number };
 

@@ -24,6 +24,9 @@ export const DIST_DIR = path.resolve(
 export const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
 /** How long a test waits for a screen or an answer. */
 export const LOAD_TIMEOUT = 15_000;
+/** The snack bars' success green and error red, as the browser reports a background. */
+export const SUCCESS_GREEN = 'rgb(4, 162, 76)';
+export const ERROR_RED = 'rgb(226, 28, 61)';
 /** The seeded demo customer. */
 export const DEMO = { phone: '242061234567', password: 'vekshop123' };
 
