@@ -1,4 +1,3 @@
-import { Mutex } from 'async-mutex';
 import {
   createContext,
   createElement,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 
 import type { ApiCallResponse } from './backend/api_requests/api_manager';
+import { Mutex } from './plait/mutex';
 import { FutureRequestManager } from './plait/request_manager';
 import type { KeyValueStore } from './platform/key_value_store';
 import { openSecureStore } from './platform/secure_store';

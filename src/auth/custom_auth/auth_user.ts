@@ -1,5 +1,4 @@
-import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
-import type { Observable } from 'rxjs/internal/Observable';
+import { BehaviorSubject, type Observable } from '../../plait/stream';
 
 /** One signed-in-user event. */
 export class VEKShopAuthUser {

@@ -98,7 +98,7 @@ describe('CustomAuthManager.initialize', () => {
     const { authManager, events, vEKShopAuthUserSubject } = load();
     await authManager.initialize({ secure, settings: new MemoryKeyValueStore() });
     expect(events).toEqual([{ signedIn: false, uid: null }]);
-    expect(vEKShopAuthUserSubject.value.signedIn).toBe(false);
+    expect(vEKShopAuthUserSubject.getValue().signedIn).toBe(false);
     expect(authManager.authenticationToken).toBeNull();
   });
 

@@ -1,8 +1,7 @@
-import mime from 'mime/lite';
-
 import { getConfig } from '../../config';
 import { PLUploadedFile } from '../../plait/uploaded_file';
 import { appendFilePart, type FilePart } from '../../platform/file_part';
+import { loadMimeTypeOf, type MimeTypeOf } from './mime_types';
 import { decodeBody } from './text_decoding';
 
 /** The HTTP method of a call. GET and DELETE carry no body. */
@@ -165,23 +164,29 @@ export function createBody(headers: ApiMap, params: ApiMap, bodyType?: BodyType)
 }
 
 /** The MIME type of a file name, only when it reads as "type/subtype". */
-function mimeTypeOf(name: string | null): string | undefined {
-  const type = name === null ? null : mime.getType(name);
+function mimeTypeOfName(name: string | null, mimeTypeOf: MimeTypeOf): string | undefined {
+  const type = name === null ? null : mimeTypeOf(name);
   return type !== null && type.split('/').length === 2 ? type : undefined;
 }
 
-function filePart(file: unknown): FilePart {
+function filePart(file: unknown, mimeTypeOf: MimeTypeOf): FilePart {
   if (!(file instanceof PLUploadedFile)) {
     throw new TypeError(`Expected a PLUploadedFile in a file list, got ${valueText(file)}`);
   }
-  return { bytes: file.bytes, name: file.name ?? undefined, type: mimeTypeOf(file.name) };
+  return {
+    bytes: file.bytes,
+    name: file.name ?? undefined,
+    type: mimeTypeOfName(file.name, mimeTypeOf),
+  };
 }
 
 /**
  * Text fields in parameter order, then one file part per file (a Blob on the web, a cached file
  * on the device). `release` removes what the file parts left behind, once the request is over.
  */
-export function multipartForm(params: ApiMap): { form: FormData; release: () => void } {
+export async function multipartForm(
+  params: ApiMap,
+): Promise<{ form: FormData; release: () => void }> {
   const form = new FormData();
   const files: [string, unknown[]][] = [];
   for (const [key, value] of Object.entries(params)) {
@@ -193,9 +198,11 @@ export function multipartForm(params: ApiMap): { form: FormData; release: () => 
   }
   const releases: (() => void)[] = [];
   const release = () => releases.forEach((releasePart) => releasePart());
+  if (files.length === 0) return { form, release };
+  const mimeTypeOf = await loadMimeTypeOf();
   try {
     for (const [key, list] of files) {
-      for (const file of list) releases.push(appendFilePart(form, key, filePart(file)));
+      for (const file of list) releases.push(appendFilePart(form, key, filePart(file, mimeTypeOf)));
     }
   } catch (error) {
     release();
@@ -317,7 +324,7 @@ export class ApiManager {
     const kept = Object.fromEntries(
       Object.entries(toStringMap(headers)).filter(([key]) => !isContentTypeKey(key)),
     );
-    const { form, release } = multipartForm(params);
+    const { form, release } = await multipartForm(params);
     try {
       const response = await fetch(apiUrl, { method: callType, headers: kept, body: form, signal });
       return await ApiCallResponse.fromHttpResponse(response);

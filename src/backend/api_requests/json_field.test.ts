@@ -27,6 +27,31 @@ describe('getJsonField', () => {
     expect(getJsonField(answer, path, isForList)).toEqual(expected);
   });
 
+  it.each([
+    ['an index', '$.cart.items[1].id', 2],
+    ['an index past the end', '$.cart.items[2]', null],
+    ['a quoted key', "$['data']['total']", 1500],
+    ['a double-quoted key', '$["cart"].items[0].id', 1],
+    ['every value of an object', '$.data.*', [1500, 1000, null]],
+    ['every item of a list', '$.cart.items[*]', [{ id: 1 }, { id: 2 }]],
+    ['a key below a text', '$.tags.length', null],
+    ['a key of every object but not its prototype', '$.constructor', null],
+    ['the whole answer', '$', answer],
+  ])('reads %s', (_name, path, expected) => {
+    expect(getJsonField(answer, path)).toEqual(expected);
+  });
+
+  it('reads a key that a decoded answer holds, whatever its name', () => {
+    expect(getJsonField(JSON.parse('{"__proto__": {"id": 3}}'), '$.__proto__.id')).toBe(3);
+  });
+
+  it.each(['data', '$..total', '$.data[?(@.total)]', '$.data.', '$[data]', '$.cart.items[-1]'])(
+    'refuses the path %p as a mistake of the caller',
+    (path) => {
+      expect(() => getJsonField(answer, path)).toThrow(SyntaxError);
+    },
+  );
+
   it('reads "$.msg" given as a list of texts as that list', () => {
     expect(getJsonField({ msg: ['a', 'b'] }, '$.msg', true)).toEqual(['a', 'b']);
   });

@@ -1,32 +1,65 @@
-import { JSONPath } from 'jsonpath-plus';
+/** One step of a path: an own key of an object or list, or every child ("*"). */
+type PathStep = { key: string } | 'every';
 
-type JsonInput = null | boolean | number | string | object;
+const stepsByPath = new Map<string, readonly PathStep[]>();
 
-function asJsonInput(json: unknown): JsonInput | undefined {
-  if (json === null) return null;
-  switch (typeof json) {
-    case 'boolean':
-    case 'number':
-    case 'string':
-    case 'object':
-      return json;
-    default:
-      return undefined;
+const DOT_STEP = /^\.(\*|[^.[\]]+)/;
+const BRACKET_STEP = /^\[(?:(\*)|(\d+)|'([^']*)'|"([^"]*)")\]/;
+
+/**
+ * The steps of a path written as "$", then ".name", ".*", "[2]", "[*]" or "['name']" steps.
+ * Any other form is a mistake in the calling code and throws a SyntaxError.
+ */
+function pathSteps(path: string): readonly PathStep[] {
+  const known = stepsByPath.get(path);
+  if (known !== undefined) return known;
+  if (!path.startsWith('$')) throw new SyntaxError(`A JSON path starts with "$": ${path}`);
+  const steps: PathStep[] = [];
+  let rest = path.slice(1);
+  while (rest !== '') {
+    const dot = DOT_STEP.exec(rest);
+    const bracket = dot === null ? BRACKET_STEP.exec(rest) : null;
+    if (dot !== null) {
+      steps.push(dot[1] === '*' ? 'every' : { key: dot[1] });
+      rest = rest.slice(dot[0].length);
+    } else if (bracket !== null) {
+      const key = bracket[2] ?? bracket[3] ?? bracket[4];
+      steps.push(key === undefined ? 'every' : { key });
+      rest = rest.slice(bracket[0].length);
+    } else {
+      throw new SyntaxError(`Unsupported JSON path: ${path}`);
+    }
   }
+  stepsByPath.set(path, steps);
+  return steps;
+}
+
+/** The values one step below each value, in order; only objects and lists have any. */
+function below(values: readonly unknown[], step: PathStep): unknown[] {
+  const found: unknown[] = [];
+  for (const value of values) {
+    if (typeof value !== 'object' || value === null) continue;
+    if (step === 'every') {
+      found.push(...Object.values(value));
+    } else if (Object.prototype.hasOwnProperty.call(value, step.key)) {
+      found.push((value as Record<string, unknown>)[step.key]);
+    }
+  }
+  return found;
 }
 
 /**
- * The value at a JSONPath (as "$.data" or "$.cart.items") of a decoded JSON value.
+ * The value at a JSON path (as "$.data" or "$.cart.items") of a decoded JSON value.
  *
  * No match gives null; several matches give the list of matched values in match order.
  * With `isForList`, a single match that is not a list is wrapped in a list of one item
  * (null too), and a list is given unchanged.
  */
 export function getJsonField(json: unknown, path: string, isForList = false): unknown {
-  const input = asJsonInput(json);
-  if (input === undefined || input === null) return null;
-  const matches: unknown = JSONPath({ path, json: input, wrap: true });
-  if (!Array.isArray(matches) || matches.length === 0) return null;
+  const steps = pathSteps(path);
+  if (json === null || json === undefined) return null;
+  const matches = steps.reduce<unknown[]>(below, [json]);
+  if (matches.length === 0) return null;
   if (matches.length > 1) return matches;
   const value: unknown = matches[0];
   if (isForList && !Array.isArray(value)) return [value];

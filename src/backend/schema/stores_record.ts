@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs/internal/Observable';
+import { Observable } from '../../plait/stream';
 
 import {
   getDocumentDatabase,
