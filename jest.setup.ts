@@ -16,6 +16,12 @@ jest.mock('./src/platform/secure_store', () => {
 // Cache files need the device: tests send file parts the web's way (file_part.test checks the device's).
 jest.mock('./src/platform/file_part', () => require('./src/platform/file_part.web'));
 
+// Screens are rendered here without the module that brings the later screens: give every test
+// the whole table of texts, as the device has it from the start.
+require('./src/plait/internationalization').addTranslations(
+  require('./src/plait/later_translations_table').kLaterTranslationsMap,
+);
+
 process.env.EXPO_PUBLIC_SHOP_API_BASE_URL ??= 'http://127.0.0.1:9/api/v1';
 
 jest.mock(

@@ -19,12 +19,17 @@ afterEach(() => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+type Table = Record<string, { fr: string; en: string }>;
+
 function generate(fixture: string) {
-  const output = path.join(outDir, 'translations_table.ts');
-  const run = spawnSync(process.execPath, [SCRIPT, path.join(FIXTURES, fixture), output], {
+  const run = spawnSync(process.execPath, [SCRIPT, path.join(FIXTURES, fixture), outDir], {
     encoding: 'utf8',
   });
-  return { ...run, output };
+  return {
+    ...run,
+    first: path.join(outDir, 'translations_table.ts'),
+    later: path.join(outDir, 'later_translations_table.ts'),
+  };
 }
 
 describe('gen_translations', () => {
@@ -32,12 +37,16 @@ describe('gen_translations', () => {
     const run = generate('translations_ok.md');
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
-    expect(run.stdout).toContain('3 groups, 11 keys, 4 empty French, 7 empty English.');
+    expect(run.stdout).toContain(
+      '4 groups (1 of the first screens), 12 keys, 4 empty French, 8 empty English.',
+    );
 
-    const { kTranslationsMap } = jest.requireActual<{
-      kTranslationsMap: Record<string, { fr: string; en: string }>;
-    }>(run.output);
-    expect(kTranslationsMap).toEqual({
+    const { kTranslationsMap } = jest.requireActual<{ kTranslationsMap: Table }>(run.first);
+    expect(kTranslationsMap).toEqual({ iiii9999: { fr: 'Bienvenue !', en: '' } });
+    const { kLaterTranslationsMap } = jest.requireActual<{ kLaterTranslationsMap: Table }>(
+      run.later,
+    );
+    expect(kLaterTranslationsMap).toEqual({
       aaaa1111: { fr: 'Rechercher', en: 'To research' },
       bbbb2222: { fr: '(-) ', en: '' },
       cccc3333: { fr: '', en: 'Address, city, state...' },
@@ -53,7 +62,7 @@ describe('gen_translations', () => {
       gggg7777: { fr: '', en: '' },
       hhhh8888: { fr: '', en: '' },
     });
-    expect(Object.keys(kTranslationsMap)).toEqual([
+    expect(Object.keys(kLaterTranslationsMap)).toEqual([
       'aaaa1111',
       'bbbb2222',
       'cccc3333',
@@ -76,6 +85,7 @@ describe('gen_translations', () => {
     const run = generate(fixture);
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain(message);
-    expect(existsSync(run.output)).toBe(false);
+    expect(existsSync(run.first)).toBe(false);
+    expect(existsSync(run.later)).toBe(false);
   });
 });

@@ -1,6 +1,11 @@
 // The screens past the welcome and sign-in screens. On the web they come in one chunk of their
 // own, fetched during the splash (see later_screen_views.tsx); on the device they are part of
-// the bundle.
+// the bundle. Their texts come with them.
+import { addTranslations } from '../plait/internationalization';
+import { kLaterTranslationsMap } from '../plait/later_translations_table';
+
+addTranslations(kLaterTranslationsMap);
+
 export { AdressePageWidget } from '../adresse_page/AdressePageWidget';
 export { AuthUserWidget } from '../auth/auth_user/AuthUserWidget';
 export { DetailsPageCopyWidget } from '../auth/details_page_copy/DetailsPageCopyWidget';

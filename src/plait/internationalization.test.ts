@@ -10,6 +10,10 @@ import {
   usePLLocalizations,
   type PLLocale,
 } from './internationalization';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { kLaterTranslationsMap } from './later_translations_table';
 import { kTranslationsMap } from './translations_table';
 
 async function startWithStored(stored: string | null): Promise<MemoryKeyValueStore> {
@@ -38,11 +42,42 @@ describe('getText', () => {
   });
 
   it('holds the whole table: 284 keys of eight lower-case letters or digits', () => {
-    const keys = Object.keys(kTranslationsMap);
+    const table = { ...kTranslationsMap, ...kLaterTranslationsMap };
+    const keys = Object.keys(table);
     expect(keys).toHaveLength(284);
     expect(keys.filter((key) => !/^[a-z0-9]{8}$/.test(key))).toEqual([]);
-    expect(Object.values(kTranslationsMap).filter((entry) => entry.fr === '')).toHaveLength(32);
-    expect(Object.values(kTranslationsMap).filter((entry) => entry.en === '')).toHaveLength(177);
+    expect(Object.values(table).filter((entry) => entry.fr === '')).toHaveLength(32);
+    expect(Object.values(table).filter((entry) => entry.en === '')).toHaveLength(177);
+    expect(Object.keys(kTranslationsMap).filter((key) => key in kLaterTranslationsMap)).toEqual([]);
+  });
+
+  it("knows the later screens' texts only once their table has come", () => {
+    jest.isolateModules(() => {
+      const fresh =
+        jest.requireActual<typeof import('./internationalization')>('./internationalization');
+      const french = new fresh.PLLocalizations('fr');
+      expect(french.getText('0ukoptva')).toBe('Bienvenue !');
+      expect(french.getText('hosve8gv')).toBe('');
+      fresh.addTranslations(kLaterTranslationsMap);
+      expect(french.getText('hosve8gv')).toBe('Ajouter au panier');
+      expect(french.getText('0ukoptva')).toBe('Bienvenue !');
+    });
+  });
+
+  it('has in the first table every text the welcome and sign-in screens read', () => {
+    const folders = ['../auth/onboarding', '../auth/login_page'].map((folder) =>
+      path.join(__dirname, folder),
+    );
+    const keys = folders.flatMap((folder) =>
+      readdirSync(folder)
+        .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+        .flatMap((file) => [
+          ...readFileSync(path.join(folder, file), 'utf8').matchAll(/getText\('([a-z0-9]{8})'\)/g),
+        ])
+        .map((match) => match[1]),
+    );
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => !(key in kTranslationsMap))).toEqual([]);
   });
 
   it('gives the language code', () => {

@@ -5,6 +5,23 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { settingsStore } from '../platform/settings_store';
 import { kTranslationsMap, type PLTranslationEntry } from './translations_table';
 
+/**
+ * The texts known so far: the first screens' table from the start, the later screens' table
+ * once those screens have come (`addTranslations`). Without a prototype, so that no key reads
+ * a built-in property.
+ */
+const knownTexts: Record<string, PLTranslationEntry> = Object.assign(
+  Object.create(null) as Record<string, PLTranslationEntry>,
+  kTranslationsMap,
+);
+
+/** Adds the texts of a table that came later; a key already known keeps its texts. */
+export function addTranslations(table: Readonly<Record<string, PLTranslationEntry>>): void {
+  for (const [key, entry] of Object.entries(table)) {
+    if (!Object.prototype.hasOwnProperty.call(knownTexts, key)) knownTexts[key] = entry;
+  }
+}
+
 /** Settings-store entry of a language chosen outside the app; read, never written. */
 export const kLocaleStorageKey = '__locale_key__';
 
@@ -102,8 +119,8 @@ export class PLLocalizations {
 
   /** The text of `key` in this language, exactly as stored; "" for an unknown key or language. */
   getText(key: string): string {
-    if (!Object.prototype.hasOwnProperty.call(kTranslationsMap, key)) return '';
-    return isLanguage(this.locale) ? kTranslationsMap[key][this.locale] : '';
+    if (!Object.prototype.hasOwnProperty.call(knownTexts, key)) return '';
+    return isLanguage(this.locale) ? knownTexts[key][this.locale] : '';
   }
 }
 

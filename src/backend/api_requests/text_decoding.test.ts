@@ -20,13 +20,26 @@ describe('charsetOf', () => {
   });
 });
 
-describe('decodeUtf8', () => {
+describe.each([
+  ['with the platform decoder', NodeTextDecoder as unknown as typeof TextDecoder],
+  ['without a platform decoder', undefined],
+])('decodeUtf8 %s', (_decoder, platformDecoder) => {
+  const original = globalThis.TextDecoder;
+  beforeEach(() => {
+    if (platformDecoder === undefined) Reflect.deleteProperty(globalThis, 'TextDecoder');
+    else globalThis.TextDecoder = platformDecoder;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = original;
+  });
+
   it.each([
     ['ASCII', bytes(0x41, 0x42), 'AB'],
     ['two bytes', bytes(0xc3, 0xa9), 'é'],
     ['three bytes', bytes(0xe2, 0x82, 0xac), '€'],
     ['four bytes', bytes(0xf0, 0x9f, 0x98, 0x80), '😀'],
     ['the highest code point', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\u{10ffff}'],
+    ['a byte-order mark, kept', bytes(0xef, 0xbb, 0xbf, 0x41), '\ufeffA'],
   ])('decodes %s', (_name, input, expected) => {
     expect(decodeUtf8(input)).toBe(expected);
   });

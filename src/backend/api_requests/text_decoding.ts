@@ -1,7 +1,7 @@
 /**
  * Decoding of answer bodies by the charset their Content-Type names. UTF-8, Latin-1 and ASCII
- * are decoded here, since the device's JavaScript engine may lack TextDecoder; other charsets
- * go through TextDecoder when there is one.
+ * are decoded here too, since the device's JavaScript engine may lack TextDecoder; other
+ * charsets go through TextDecoder when there is one.
  */
 
 const LATIN_1_LABELS = new Set([
@@ -55,8 +55,21 @@ function decodeAscii(bytes: Uint8Array): string | null {
   return bytes.every((byte) => byte < 0x80) ? decodeLatin1(bytes) : null;
 }
 
-/** Strict UTF-8: null on any malformed, overlong, surrogate or truncated sequence. */
+/**
+ * Strict UTF-8: null on any malformed, overlong, surrogate or truncated sequence; a leading
+ * byte-order mark is kept. The platform's TextDecoder does it where there is one (much faster
+ * on long answers), the decoder below where there is none.
+ */
 export function decodeUtf8(bytes: Uint8Array): string | null {
+  if (typeof TextDecoder === 'undefined') return decodeUtf8Here(bytes);
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+function decodeUtf8Here(bytes: Uint8Array): string | null {
   let text = '';
   let units: number[] = [];
   let index = 0;

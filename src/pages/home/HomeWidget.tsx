@@ -137,7 +137,7 @@ function CategorySection({ category }: { category: unknown }) {
         contentContainerStyle={styles.stripContent}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={StripGap}
-        initialNumToRender={4}
+        initialNumToRender={3}
         windowSize={3}
         keyExtractor={(_, index) => `Keyyim_${index}_of_${count}`}
         renderItem={({ item }) => (

@@ -125,77 +125,83 @@ export function HomeDrawer({
       ]}
       aria-hidden={!open}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
-          testID="home-drawer-barrier"
-          accessibilityLabel="close"
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-          onPress={onClose}
-        />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.drawer,
-          {
-            backgroundColor: theme.secondaryBackground,
-            paddingTop: insets.top,
-            transform: [
+      {hidden ? null : (
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <Pressable
+              testID="home-drawer-barrier"
+              accessibilityLabel="close"
+              style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
+              onPress={onClose}
+            />
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.drawer,
               {
-                translateX: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [-DRAWER_WIDTH, 0],
-                }),
+                backgroundColor: theme.secondaryBackground,
+                paddingTop: insets.top,
+                transform: [
+                  {
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [-DRAWER_WIDTH, 0],
+                    }),
+                  },
+                ],
               },
-            ],
-          },
-        ]}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <View style={[styles.avatar, { backgroundColor: theme.primaryBackground }]}>
-              {imageUrl ? (
-                <Image
-                  testID="home-drawer-avatar"
-                  source={{ uri: imageUrl }}
-                  resizeMode="cover"
-                  style={styles.avatarImage}
-                />
-              ) : null}
-            </View>
-            <Text
-              testID="home-drawer-name"
-              style={[
-                TextStyleHelper.override(theme.bodyLarge, {
-                  fontFamily: 'DM Sans',
-                  fontWeight: 'bold',
-                }),
-                styles.name,
-              ]}
-            >
-              {userText(user, '$.name')}
-            </Text>
-          </View>
-          <View style={styles.entries}>
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.key}
-                testID={`home-drawer-${entry.key}`}
-                accessibilityRole="button"
-                style={styles.entry}
-                onPress={() => void entry.onTap()}
-              >
-                <View style={styles.entryIcon}>{entry.icon(theme.primaryText)}</View>
-                <View style={styles.entryTexts}>
-                  <Text style={titleStyle}>{localizations.getText(entry.titleKey)}</Text>
-                  {entry.subtitleKey ? (
-                    <Text style={subtitleStyle}>{localizations.getText(entry.subtitleKey)}</Text>
+            ]}
+          >
+            <ScrollView contentContainerStyle={styles.content}>
+              <View style={styles.header}>
+                <View style={[styles.avatar, { backgroundColor: theme.primaryBackground }]}>
+                  {imageUrl ? (
+                    <Image
+                      testID="home-drawer-avatar"
+                      source={{ uri: imageUrl }}
+                      resizeMode="cover"
+                      style={styles.avatarImage}
+                    />
                   ) : null}
                 </View>
-              </Pressable>
-            ))}
-          </View>
-        </ScrollView>
-      </Animated.View>
+                <Text
+                  testID="home-drawer-name"
+                  style={[
+                    TextStyleHelper.override(theme.bodyLarge, {
+                      fontFamily: 'DM Sans',
+                      fontWeight: 'bold',
+                    }),
+                    styles.name,
+                  ]}
+                >
+                  {userText(user, '$.name')}
+                </Text>
+              </View>
+              <View style={styles.entries}>
+                {entries.map((entry) => (
+                  <Pressable
+                    key={entry.key}
+                    testID={`home-drawer-${entry.key}`}
+                    accessibilityRole="button"
+                    style={styles.entry}
+                    onPress={() => void entry.onTap()}
+                  >
+                    <View style={styles.entryIcon}>{entry.icon(theme.primaryText)}</View>
+                    <View style={styles.entryTexts}>
+                      <Text style={titleStyle}>{localizations.getText(entry.titleKey)}</Text>
+                      {entry.subtitleKey ? (
+                        <Text style={subtitleStyle}>
+                          {localizations.getText(entry.subtitleKey)}
+                        </Text>
+                      ) : null}
+                    </View>
+                  </Pressable>
+                ))}
+              </View>
+            </ScrollView>
+          </Animated.View>
+        </>
+      )}
     </View>
   );
 }
