@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, cleanup, renderAsync, screen } from '@testing-library/react-native';
 
 import { AppStateProvider, PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
@@ -22,8 +22,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // The grid draws its cells in batches on a timer: let the last batch land inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  // The grid draws its cells in batches on a timer: unmount inside act, which stops it.
+  await act(async () => cleanup());
   jest.restoreAllMocks();
 });
 
