@@ -27,8 +27,11 @@ describe('screens loaded on demand', () => {
     assert.match(path.basename(scripts[0]), /^index-[0-9a-f]+\.js$/);
     const chunks = readdirSync(SCRIPTS_DIR).filter((file) => !file.startsWith('index-'));
     assert.equal(chunks.filter((file) => LATER_CHUNK.test(file)).length, 1);
-    // Besides it, only the document database's chunk.
-    assert.equal(chunks.length, 2, chunks.join(', '));
+    // Besides it, only the document database's chunk and the MIME table's (for file parts).
+    const others = chunks
+      .filter((file) => !LATER_CHUNK.test(file))
+      .map((file) => file.split('-')[0]);
+    assert.deepEqual(others.sort(), ['firebase_sdk', 'index_lite'], chunks.join(', '));
   });
 
   it('the chunk is fetched during the splash, before the welcome screen shows', async () => {
