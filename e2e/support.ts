@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
@@ -113,9 +113,25 @@ export function appUrl(stack: Stack, location = '/'): string {
   return `${stack.service.url}${location}`;
 }
 
+/** How many frames a screenshot waits for the screen to be still (an animation to end). */
+const STILL_TRIES = 8;
+const STILL_GAP_MS = 75;
+
+/**
+ * Writes a screenshot once two in a row are alike, so that an entrance animation or the page's
+ * own splash leaving does not decide the picture; a screen that keeps moving (a shimmer) is
+ * taken after a few tries as it stands.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+  let last = await page.screenshot();
+  for (let tries = 1; tries < STILL_TRIES; tries += 1) {
+    await page.waitForTimeout(STILL_GAP_MS);
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), last);
 }
 
 /** Writes entries of the plain settings store before the app starts. */
