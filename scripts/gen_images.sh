@@ -125,7 +125,8 @@ person 320 300 44 "$navy"
 args+=(-fill '#F2B134' -draw "roundrectangle 250,480 390,540 12,12" -draw "circle 320,480 320,462")
 illustration 640x640 jobs_TeamBuilding
 
-# Welcome screen background (a shop front, 1080 wide, covering a portrait area).
+# Welcome screen background (a shop front, 1080 wide, covering a portrait area), in WebP,
+# which every platform of the app shows and which is far smaller for these flat colours.
 convert -size 1080x1440 gradient:'#DCE7F3'-'#F6F1E7' \
   -fill '#C9B79C' -draw "rectangle 0,1180 1080,1440" \
   -fill '#F7F7F7' -draw "rectangle 140,420 940,1180" \
@@ -144,4 +145,4 @@ convert -size 1080x1440 gradient:'#DCE7F3'-'#F6F1E7' \
   -fill '#F2B134' -draw "rectangle 220,840 300,900" -fill '#E21C3D' -draw "rectangle 330,830 390,900" \
   -fill '#04A24C' -draw "rectangle 420,845 570,900" \
   -fill '#8A6E4B' -draw "rectangle 190,980 600,1060" \
-  -strip -quality 72 welcome_shop.jpg
+  -strip -quality 80 welcome_shop.webp

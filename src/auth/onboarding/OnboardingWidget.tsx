@@ -29,7 +29,7 @@ import { OnboardingModel } from './OnboardingModel';
 import { VerticalFade } from './vertical_fade';
 
 /** The shop photograph behind the welcome screen (1080 pixels wide), shipped with the app. */
-const welcomePhoto: ImageSourcePropType = require('../../../assets/images/welcome_shop.jpg');
+const welcomePhoto: ImageSourcePropType = require('../../../assets/images/welcome_shop.webp');
 
 const logoLight: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoDark: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG_w.png');
