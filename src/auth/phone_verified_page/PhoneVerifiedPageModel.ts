@@ -1,6 +1,5 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
-import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
 import { PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
@@ -9,6 +8,7 @@ import type { OtpOutcome } from '../../components/o_t_p_component/OTPComponentMo
 import type { AccountChoice } from '../../components/phone_verified/PhoneVerifiedModel';
 import { customToast } from '../../custom_code/actions/custom_toast';
 import { phoneFormatter } from '../../plait/custom_functions';
+import { kPhoneMaskFormatter } from '../../plait/mask_formatter';
 import { goNamed, pushNamed } from '../../plait/nav/nav';
 import { showSnackBar } from '../../plait/overlays/overlay_host';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
@@ -20,27 +20,11 @@ export const kInvalidPhoneText = 'Veuillez entrer un numéro de téléphone vali
 export const kSendCodeFailureText = "Quelque chose ne s'est pas bien passé.";
 export const kDialCode = '242';
 
-const DIGIT = /\d/;
-/** "## ### ####": nine digits, the blanks inserted as they are typed. */
-export const kPhoneMask: MaskArray = [
-  DIGIT,
-  DIGIT,
-  ' ',
-  DIGIT,
-  DIGIT,
-  DIGIT,
-  ' ',
-  DIGIT,
-  DIGIT,
-  DIGIT,
-  DIGIT,
-];
-
 /** Applies the number mask to a typed text: digits only, nine at most, with the mask's blanks. */
 export type MaskFormatter = (text: string) => string;
 
 export function phoneMask(text: string): string {
-  return formatWithMask({ text, mask: kPhoneMask }).masked;
+  return kPhoneMaskFormatter.format(text);
 }
 
 /** What the "Suivant" road asks of the telephone screen. */

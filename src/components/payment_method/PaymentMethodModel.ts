@@ -1,12 +1,12 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
-import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
 import { PLAppState } from '../../app_state';
 import { readObject } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { TextController, type FocusNode } from '../../auth/login_page/LoginPageModel';
+import { kPhoneMaskFormatter } from '../../plait/mask_formatter';
 import { actionSucceeded, showOutcome } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
@@ -18,31 +18,12 @@ export const kPaymentMethodSavedText = 'Mode de paiement enregistré.';
 /** The longest text the telephone field takes. */
 export const kPhoneMaxLength = 12;
 
-/**
- * An input mask: "#" takes one digit, "A" one character that is not a digit, anything else is
- * written as it stands. A blank of the mask is written only once the next character is typed.
- */
-export class MaskTextInputFormatter {
-  private readonly maskArray: MaskArray;
-
-  constructor(readonly mask: string) {
-    this.maskArray = Array.from(mask, (char) =>
-      char === '#' ? /[0-9]/ : char === 'A' ? /[^0-9]/ : char,
-    );
-  }
-
-  /** The typed text as the mask shows it; characters the mask refuses are dropped. */
-  format(text: string): string {
-    return formatWithMask({ text, mask: this.maskArray, maskAutoComplete: false }).masked;
-  }
-}
-
 /** The payment-method sheet: a type and a telephone number. */
 export class PaymentMethodModel extends PlaitModel {
   paymentType: PaymentType = 'mobile';
   phoneFocusNode: FocusNode | null = null;
   phoneTextController: TextController | null = null;
-  readonly phoneMaskFormatter = new MaskTextInputFormatter('## ### ####');
+  readonly phoneMaskFormatter = kPhoneMaskFormatter;
   addModeResult: ApiCallResponse | null = null;
 
   initState(): void {

@@ -6,7 +6,7 @@ import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { PLLocalizationsProvider } from '../../plait/internationalization';
 import { OverlayHost, showSnackBar } from '../../plait/overlays/overlay_host';
 import { overlayStore } from '../../plait/overlays/overlay_store';
-import { MaskTextInputFormatter } from './PaymentMethodModel';
+import { MaskTextInputFormatter } from '../../plait/mask_formatter';
 import { showPaymentMethodSheet } from './PaymentMethodWidget';
 
 const chosenBefore = { id: 1, phone: '06 123 4567', type: 'mobile' };

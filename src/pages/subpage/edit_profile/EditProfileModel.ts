@@ -2,25 +2,12 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { TextController, type FocusNode } from '../../../auth/login_page/LoginPageModel';
+import { kPhoneMaskFormatter } from '../../../plait/mask_formatter';
 import { PlaitModel } from '../../../plait/plait_model';
 
-/** The telephone mask "## ### ####": digits only, at most nine. */
-const kPhoneGroups = [2, 3, 4];
-
-/**
- * Typed text through the telephone mask: its digits, at most nine, grouped as "## ### ####";
- * a group's blank comes only with the group's first digit.
- */
+/** Typed text through the telephone mask: its digits, at most nine, grouped as "## ### ####". */
 export function formatPhoneMask(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 9);
-  const groups: string[] = [];
-  let start = 0;
-  for (const size of kPhoneGroups) {
-    if (start >= digits.length) break;
-    groups.push(digits.slice(start, start + size));
-    start += size;
-  }
-  return groups.join(' ');
+  return kPhoneMaskFormatter.format(text);
 }
 
 export class EditProfileModel extends PlaitModel {
