@@ -8,7 +8,7 @@ export interface CachedRequest<T> {
 }
 
 /**
- * The answer of a request kept in a request cache of `PLAppState`. Every build takes the cached
+ * The answer of a request kept in a request cache (of `PLAppState` or of the screen's model). Every build takes the cached
  * request (`take` sends one only when the cache is empty, so a build never sends a second one),
  * and a new request replaces the answer on screen once it completes; the previous answer stays
  * until then. A request that rejects counts as completed and keeps the previous answer.

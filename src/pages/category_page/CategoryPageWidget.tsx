@@ -1,18 +1,17 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
 import { readId, readNonEmptyText } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { ProductCardWidget } from '../../components/product_card/ProductCardWidget';
 import { palette } from '../../plait/palette';
 import { pop } from '../../plait/nav/nav';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { useCachedRequest } from '../../plait/use_cached_request';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { ShopBarActions } from '../categories/ShopBarActions';
@@ -20,21 +19,6 @@ import { CategoryPageModel } from './CategoryPageModel';
 
 function RowGap() {
   return <View style={styles.rowGap} />;
-}
-
-/** The answer of the latest request; the previous one stays until it arrives. */
-function useLatestAnswer(request: Promise<ApiCallResponse>): ApiCallResponse | null {
-  const [answer, setAnswer] = useState<ApiCallResponse | null>(null);
-  useEffect(() => {
-    let current = true;
-    void request.then((response) => {
-      if (current) setAnswer(response);
-    });
-    return () => {
-      current = false;
-    };
-  }, [request]);
-  return answer;
 }
 
 /** The products of one category in a grid of cards, refreshed by pulling down. */
@@ -47,10 +31,14 @@ export function CategoryPageWidget({ category }: { category?: unknown }) {
 
   const token = state.accessToken;
   const id = readId(category, '$.id');
-  const request = model.productsRequest(() =>
-    APIVekShopGroup.getProductsByCategoryCall.call({ token, id: id === null ? null : String(id) }),
+  const { answer } = useCachedRequest(() =>
+    model.productsRequest(() =>
+      APIVekShopGroup.getProductsByCategoryCall.call({
+        token,
+        id: id === null ? null : String(id),
+      }),
+    ),
   );
-  const answer = useLatestAnswer(request);
   const products = answer === null ? [] : objectsAt(answer.jsonBody, '$.data');
   const count = products.length;
 

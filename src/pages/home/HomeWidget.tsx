@@ -15,6 +15,7 @@ import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { useCachedRequest } from '../../plait/use_cached_request';
 import { maybeHandleOverflow, withoutNulls } from '../../plait/util';
 import { Badge } from '../../plait/widgets/Badge';
 import type { CarouselController } from '../../plait/widgets/carousel_controller';
@@ -157,27 +158,6 @@ function CategoryGap() {
   return <View style={styles.categoryGap} />;
 }
 
-/** The answer of a request once it has come, null before; a request that fails throws here. */
-function useAnswer(request: Promise<ApiCallResponse>): ApiCallResponse | null {
-  const [settled, setSettled] = useState<{
-    request: Promise<ApiCallResponse>;
-    outcome: { response: ApiCallResponse } | { error: unknown };
-  } | null>(null);
-  useEffect(() => {
-    let active = true;
-    request.then(
-      (response) => active && setSettled({ request, outcome: { response } }),
-      (error: unknown) => active && setSettled({ request, outcome: { error } }),
-    );
-    return () => {
-      active = false;
-    };
-  }, [request]);
-  if (settled === null || settled.request !== request) return null;
-  if ('error' in settled.outcome) throw settled.outcome.error;
-  return settled.outcome.response;
-}
-
 /**
  * The home screen: the navy header with the search box, the adverts, the categories with their
  * product strips, and the side drawer. It checks the session once each time it starts.
@@ -197,7 +177,7 @@ export function HomeWidget() {
 
   const token = state.accessToken;
   const adverts = state.ads(() => APIVekShopGroup.getADSCall.call({ token }));
-  const categoriesAnswer = useAnswer(
+  const { answer: categoriesAnswer } = useCachedRequest(() =>
     model.categories(() => APIVekShopGroup.getProductsCategoriesCall.call({ token })),
   );
   const categories =
