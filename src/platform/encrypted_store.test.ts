@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 
 import { createEncryptedStore, ENCRYPTED_STORE_DB, type EncryptedRecord } from './encrypted_store';
 
@@ -205,6 +205,27 @@ describe('createEncryptedStore repairs itself', () => {
 
     const nextStart = createEncryptedStore(idb, subtle);
     expect(await nextStart.getItem('pl_accessToken')).toBe('new-token');
+  });
+
+  it('fails only the write whose key cannot be read, and keeps every value', async () => {
+    await createEncryptedStore(idb, subtle).setItem('pl_accessToken', TOKEN);
+    const restarted = createEncryptedStore(idb, subtle);
+    const transaction = IDBDatabase.prototype.transaction;
+    const spy = jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(function (
+      this: IDBDatabase,
+      ...args
+    ) {
+      if (args[0] === 'keys') throw new DOMException('closing', 'InvalidStateError');
+      return transaction.apply(this, args);
+    });
+    try {
+      await expect(restarted.setItem('pl_phone', '242061234567')).rejects.toThrow('closing');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await restarted.getItem('pl_accessToken')).toBe(TOKEN);
+    await restarted.setItem('pl_phone', '242061234567');
+    expect(await createEncryptedStore(idb, subtle).getItem('pl_phone')).toBe('242061234567');
   });
 
   it('makes a database that holds no stores at its own version anew', async () => {

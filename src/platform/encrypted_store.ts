@@ -174,10 +174,14 @@ export function createEncryptedStore(idb: IDBFactory, subtle: SubtleCrypto): Key
     return { iv, data };
   }
 
-  /** Encrypts with the key in force; a key that refuses to encrypt is made anew once. */
+  /**
+   * Encrypts with the key in force; a key that refuses to encrypt is made anew once. A key that
+   * cannot be read (the database busy or closing) fails this write only and keeps every value.
+   */
   async function encryptWithWorkingKey(key: string, value: string): Promise<EncryptedRecord> {
+    const aesKey = await cryptoKey.get();
     try {
-      return await encrypt(key, value, await cryptoKey.get());
+      return await encrypt(key, value, aesKey);
     } catch {
       const fresh = await keepKey(await database.get(), await newKey(), true);
       cryptoKey.forget();
