@@ -4,6 +4,7 @@ import { PLAppState } from '../app_state';
 import { AppStateNotifier } from '../auth/custom_auth/app_state_notifier';
 import { authManager } from '../auth/custom_auth/custom_auth_manager';
 import { openSecureStore } from '../platform/secure_store';
+import * as staticSplash from '../platform/static_splash';
 import { main, Root } from './main';
 
 jest.mock('../backend/firebase/firebase_config', () => ({ initFirebase: jest.fn() }));
@@ -107,6 +108,22 @@ describe('main', () => {
 
     expect(await screen.findByTestId('tab-Home')).toBeSelected();
     expect(screen.queryByTestId('splash')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('a start-up step that fails shows its message and takes the splashes away', async () => {
+    jest.useFakeTimers();
+    const removeStatic = jest.spyOn(staticSplash, 'removeStaticSplash');
+    steps.initFirebase.mockRejectedValueOnce(new Error('Réglage invalide'));
+    render(<Root />);
+    await act(async () => undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.getByText('Réglage invalide')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(removeStatic).toHaveBeenCalled();
+    removeStatic.mockRestore();
     jest.useRealTimers();
   });
 

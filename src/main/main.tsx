@@ -59,9 +59,10 @@ export function Root() {
   useHoldSplash(appState === null && failure === null);
   // The screens past the welcome and sign-in screens arrive during the splash.
   useHoldSplash(!useLaterScreensSettled());
-  if (failure) return <Text style={styles.failure}>{failure}</Text>;
+  // The splash host stays with a failure too: it takes the page's own splash away.
   return (
     <View style={styles.root}>
+      {failure ? <Text style={styles.failure}>{failure}</Text> : null}
       {appState ? <App appState={appState} /> : null}
       <SplashHost />
     </View>
