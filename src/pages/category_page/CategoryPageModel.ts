@@ -30,11 +30,9 @@ export class CategoryPageModel extends PlaitModel {
    * the screen goes.
    */
   async waitForApiRequestCompleted(): Promise<void> {
-    const start = Date.now();
     for (;;) {
       await pause(POLL_MS);
-      if (this.disposed) return;
-      if (this.requestCompleter !== null && Date.now() - start > 0) return;
+      if (this.disposed || this.requestCompleter !== null) return;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { readNumber, readText } from '../../backend/api_requests/answer_reader';
+import { fieldText } from '../../components/entry_fields';
 import { signOutSession } from '../../auth/custom_auth/session_actions';
 import { getConfig } from '../../config';
 import { pushNamed } from '../../plait/nav/nav';
@@ -15,16 +15,11 @@ export const kNameLimit = 20;
 /** What the header shows of the signed-in user. */
 export type ProfileHeader = { imageUrl: string; name: string; email: string };
 
-/** A field of the user as text: a text as it is, a number in its text form, "" otherwise. */
-function userText(user: unknown, path: string): string {
-  return readText(user, path) ?? readNumber(user, path)?.toString() ?? '';
-}
-
 export function profileHeader(user: unknown): ProfileHeader {
   return {
-    imageUrl: userText(user, '$.image_url'),
-    name: maybeHandleOverflow(userText(user, '$.name'), kNameLimit, '…'),
-    email: userText(user, '$.email'),
+    imageUrl: fieldText(user, '$.image_url'),
+    name: maybeHandleOverflow(fieldText(user, '$.name'), kNameLimit, '…'),
+    email: fieldText(user, '$.email'),
   };
 }
 
