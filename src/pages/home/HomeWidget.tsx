@@ -296,7 +296,7 @@ export function HomeWidget() {
         user={state.userConnecte}
         onShare={() => undefined}
         onRate={() => undefined}
-        onContact={() => callShop().catch((error: unknown) => console.debug(String(error)))}
+        onContact={callShop}
         onSignOut={() => model.signOut(view)}
         onAbout={() => pushNamed('AproposPage')}
       />

@@ -1,9 +1,9 @@
 import { getConfig } from '../../config';
-import { launchURL } from '../../plait/util';
+import { launchURLQuietly } from '../../plait/open_links';
 
 /** Opens the dialler on the shop's contact number. */
 export function callShop(): Promise<void> {
-  return launchURL(`tel:${getConfig().shopContactPhone}`);
+  return launchURLQuietly(`tel:${getConfig().shopContactPhone}`);
 }
 
 /**
@@ -15,9 +15,5 @@ export async function openAdvertLink(link: string): Promise<void> {
     console.debug(`Advert link not opened: ${link}`);
     return;
   }
-  try {
-    await launchURL(link);
-  } catch (error) {
-    console.debug(String(error));
-  }
+  await launchURLQuietly(link);
 }

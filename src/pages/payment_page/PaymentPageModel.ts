@@ -4,10 +4,10 @@ import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { fieldText } from '../../components/entry_fields';
 import { ModeImgModel } from '../../components/mode_img/ModeImgModel';
-import { getConfig } from '../../config';
 import type { ModelView } from '../../plait/plait_model';
 import { PlaitModel } from '../../plait/plait_model';
-import { formatNumber, launchURL } from '../../plait/util';
+import { openShopSitePage } from '../../plait/open_links';
+import { formatNumber } from '../../plait/util';
 
 /** The amounts of the order summary, each "XAF …" or "" when the answer has none. */
 export interface FeesAmounts {
@@ -79,24 +79,16 @@ export class PaymentPageModel extends PlaitModel {
 
   /** The privacy policy of the shop's site, in the browser. */
   async openPrivacyPolicy(): Promise<void> {
-    await openSitePage('/privacy');
+    await openShopSitePage('/privacy');
   }
 
   /** The terms of the shop's site, in the browser. */
   async openConditions(): Promise<void> {
-    await openSitePage('/conditions');
+    await openShopSitePage('/conditions');
   }
 
   /** "Confirmer la commande": the service takes no orders yet, so nothing is sent. */
   confirmOrder(): void {
     console.log('Button pressed ...');
-  }
-}
-
-async function openSitePage(path: string): Promise<void> {
-  try {
-    await launchURL(`${getConfig().shopSiteUrl}${path}`);
-  } catch (error) {
-    console.debug(String(error));
   }
 }

@@ -1,10 +1,10 @@
 import { fieldText } from '../../components/entry_fields';
 import { signOutSession } from '../../auth/custom_auth/session_actions';
-import { getConfig } from '../../config';
 import { pushNamed } from '../../plait/nav/nav';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import type { Brightness, ThemeMode } from '../../plait/theme';
-import { launchURL, maybeHandleOverflow } from '../../plait/util';
+import { openShopSitePage } from '../../plait/open_links';
+import { maybeHandleOverflow } from '../../plait/util';
 
 /** The knobs' slides, one for each form of the theme row. */
 export type ThemeKnobAnimation =
@@ -60,12 +60,8 @@ export class ProfilePageModel extends PlaitModel {
   }
 
   /** Opens a page of the shop's site; a page that cannot be opened leaves the screen as it is. */
-  async openSitePage(page: '/privacy' | '/conditions'): Promise<void> {
-    try {
-      await launchURL(`${getConfig().shopSiteUrl}${page}`);
-    } catch (error) {
-      console.debug(String(error));
-    }
+  openSitePage(page: '/privacy' | '/conditions'): Promise<void> {
+    return openShopSitePage(page);
   }
 
   /** "Déconnexion": forgets the user, the token and the number, then the welcome screen. */

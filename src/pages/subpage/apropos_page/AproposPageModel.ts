@@ -1,6 +1,6 @@
 import { getConfig } from '../../../config';
 import { PlaitModel } from '../../../plait/plait_model';
-import { launchURL } from '../../../plait/util';
+import { launchURLQuietly } from '../../../plait/open_links';
 
 export class AproposPageModel extends PlaitModel {
   initState(): void {}
@@ -8,11 +8,7 @@ export class AproposPageModel extends PlaitModel {
   dispose(): void {}
 
   /** The developer's logo or name: their web site; one that cannot be opened changes nothing. */
-  async openDeveloperSite(): Promise<void> {
-    try {
-      await launchURL(getConfig().developerSiteUrl);
-    } catch (error) {
-      console.debug(String(error));
-    }
+  openDeveloperSite(): Promise<void> {
+    return launchURLQuietly(getConfig().developerSiteUrl);
   }
 }
