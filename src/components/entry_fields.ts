@@ -1,12 +1,9 @@
-import { readId, readList, readNumber, readText } from '../backend/api_requests/answer_reader';
+import { readId, readList, readPlainText } from '../backend/api_requests/answer_reader';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 
 /** A field shown as its text: a text, or a number written out; "" for anything else. */
 export function fieldText(json: unknown, path: string): string {
-  const text = readText(json, path);
-  if (text !== null) return text;
-  const value = readNumber(json, path);
-  return value === null ? '' : String(value);
+  return readPlainText(json, path) ?? '';
 }
 
 /** The entries an answer lists at "$.data" (saved addresses, payment methods); none without. */

@@ -56,4 +56,8 @@ export const palette = Object.freeze({
   panelShadow: argb(0x55000000),
   /** The dark barrier behind a bottom sheet. */
   sheetBarrier: argb(0xb2090f13),
+  /** The light grey border of a choice chip. */
+  chipBorder: argb(0xffe0e3e7),
+  /** The see-through blue behind a payment sheet's notice. */
+  noticeBlue: argb(0x4c005eff),
 });

@@ -1,4 +1,10 @@
-import { readId, readList, readObject, readText } from '../backend/api_requests/answer_reader';
+import {
+  readId,
+  readList,
+  readObject,
+  readPlainText,
+  readText,
+} from '../backend/api_requests/answer_reader';
 import { getJsonField } from '../backend/api_requests/json_field';
 import { formatNumber, maybeHandleOverflow } from './util';
 
@@ -10,13 +16,6 @@ import { formatNumber, maybeHandleOverflow } from './util';
 /** A decimal number as the service writes a price: digits, optional sign, fraction, exponent. */
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** A text, or a number in its text form; null for anything else. */
-function plainText(json: unknown, path: string): string | null {
-  const value = getJsonField(json, path);
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
 /** The product's "$.id": an integral number or a text that is not empty; null otherwise. */
 export function productIdOf(product: unknown): number | string | null {
   return readId(product, '$.id');
@@ -24,13 +23,13 @@ export function productIdOf(product: unknown): number | string | null {
 
 /** The product's "$.name" cut to `limit` characters and "…"; `whenEmpty` for none or "". */
 export function productName(product: unknown, limit = Infinity, whenEmpty = ''): string {
-  const name = plainText(product, '$.name') || whenEmpty;
+  const name = readPlainText(product, '$.name') || whenEmpty;
   return Number.isFinite(limit) ? maybeHandleOverflow(name, limit, '…') : name;
 }
 
 /** The product's "$.description", or `whenEmpty`. */
 export function productDescription(product: unknown, whenEmpty = ''): string {
-  return plainText(product, '$.description') || whenEmpty;
+  return readPlainText(product, '$.description') || whenEmpty;
 }
 
 /** A price value (a number, or a decimal number in a text) as a number; null otherwise. */
@@ -76,7 +75,7 @@ export type ProductStore = { name: string; logo: string | null };
 export function productStore(product: unknown): ProductStore | null {
   const store = readObject(product, '$.store');
   if (store === null) return null;
-  return { name: plainText(store, '$.name') ?? '', logo: readText(store, '$.logo') || null };
+  return { name: readPlainText(store, '$.name') ?? '', logo: readText(store, '$.logo') || null };
 }
 
 /** The product's "$.store_id", as the one-store rule compares it. */

@@ -1,35 +1,11 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { arrayToString, phoneFormatter } from '../../plait/custom_functions';
-import { showSnackBar } from '../../plait/overlays/overlay_host';
 import type { ModelView } from '../../plait/plait_model';
 import { PlaitModel } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
-import { completeSignIn, tokenOf } from '../custom_auth/session_actions';
-import {
-  kLoginFallbackMessage,
-  TextController,
-  type FocusNode,
-} from '../login_page/LoginPageModel';
-
-/** The two tabs, in their order. */
-export const kAuthTabs = ['Inscription', 'Connexion'] as const;
-
-/** The failure text of a sign-in answer: its "$.msg" texts joined by ", ", or the fallback. */
-export function signInFailureMessage(response: ApiCallResponse): string {
-  if (response.succeeded) return kLoginFallbackMessage;
-  let texts: string[] | null;
-  try {
-    texts = APIVekShopGroup.loginCall.msg(response.jsonBody);
-  } catch {
-    texts = null;
-  }
-  const joined = arrayToString(texts);
-  return joined ? joined : kLoginFallbackMessage;
-}
+import { signInWith, TextController, type FocusNode } from '../login_page/LoginPageModel';
 
 export class AuthUserModel extends PlaitModel {
   /** The chosen tab: 0 "Inscription", 1 "Connexion". */
@@ -78,17 +54,10 @@ export class AuthUserModel extends PlaitModel {
    * bar and nothing is stored. A success without a token counts as a failure.
    */
   async signIn(view: ModelView): Promise<void> {
-    const phone = phoneFormatter(controllerText(this.emailAddressTextController));
-    const password = controllerText(this.passwordTextController);
-    this.loginResult = await APIVekShopGroup.loginCall.call({ phone, password });
-    const result = this.loginResult;
-    const token = result.succeeded ? tokenOf(result.jsonBody) : null;
-    if (token === null) {
-      showSnackBar({ message: signInFailureMessage(result), tone: 'error', durationMs: 4000 });
-      view.safeSetState();
-      return;
-    }
-    await completeSignIn(result.jsonBody, token, view.isMounted);
-    view.safeSetState();
+    this.loginResult = await signInWith(
+      controllerText(this.emailAddressTextController),
+      controllerText(this.passwordTextController),
+      view,
+    );
   }
 }

@@ -1,4 +1,5 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
+import type { ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -29,6 +30,7 @@ import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { responsiveVisibility } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import type { FocusNode, TextController } from '../login_page/LoginPageModel';
 import { AuthField } from './auth_field';
 import { AuthUserModel } from './AuthUserModel';
 
@@ -137,83 +139,113 @@ export function AuthUserWidget() {
     />
   ) : null;
 
-  const signUp = (
-    <AnimateOnPageLoad info={animationsMap.columnOnPageLoadAnimation1} style={styles.tabPage}>
+  /** One tab page: heading, e-mail and password fields, its action and the brand buttons. */
+  const tabPage = (page: {
+    animation: AnimationInfo;
+    prefix: 'auth-signup' | 'auth-signin';
+    keys: {
+      heading: string;
+      intro: string;
+      email: string;
+      password: string;
+      submit: string;
+      or: string;
+      google: string;
+      apple: string;
+    };
+    emailRef: FocusNode | null;
+    email: TextController | null;
+    emailRestBorderColor?: string;
+    passwordRef: FocusNode | null;
+    password: TextController | null;
+    passwordVisible: boolean;
+    togglePassword(): void;
+    onSubmit(): void;
+    footer?: ReactNode;
+  }) => (
+    <AnimateOnPageLoad info={page.animation} style={styles.tabPage}>
       {spacer}
-      <Text style={heading}>{t('ef213x60')}</Text>
-      <Text style={[intro, styles.intro]}>{t('zwf4u28o')}</Text>
+      <Text style={heading}>{t(page.keys.heading)}</Text>
+      <Text style={[intro, styles.intro]}>{t(page.keys.intro)}</Text>
       <AuthField
-        testID="auth-signup-email"
-        label={t('rkfrqkik')}
-        inputRef={model.emailAddressCreateFocusNode}
-        onChangeText={(text) => model.emailAddressCreateTextController?.setText(text)}
+        testID={`${page.prefix}-email`}
+        label={t(page.keys.email)}
+        inputRef={page.emailRef}
+        onChangeText={(text) => page.email?.setText(text)}
         keyboardType="email-address"
         autoComplete="email"
+        restBorderColor={page.emailRestBorderColor}
         autoFocus
       />
       <AuthField
-        testID="auth-signup-password"
-        label={t('n106ih19')}
-        inputRef={model.passwordCreateFocusNode}
-        onChangeText={(text) => model.passwordCreateTextController?.setText(text)}
+        testID={`${page.prefix}-password`}
+        label={t(page.keys.password)}
+        inputRef={page.passwordRef}
+        onChangeText={(text) => page.password?.setText(text)}
         autoComplete="password"
-        password={{
-          visible: model.passwordCreateVisibility,
-          toggle: () =>
-            safeSetState(() => (model.passwordCreateVisibility = !model.passwordCreateVisibility)),
-        }}
+        password={{ visible: page.passwordVisible, toggle: page.togglePassword }}
       />
       <View style={styles.action}>
         <PLButtonWidget
-          testID="auth-signup-submit"
-          text={t('ij5gokof')}
-          onPressed={pressed}
+          testID={`${page.prefix}-submit`}
+          text={t(page.keys.submit)}
+          onPressed={page.onSubmit}
           options={navyButton}
           showLoadingIndicator
         />
       </View>
-      <Text style={centred}>{t('bcutio99')}</Text>
-      {brands('inx4ieil', 'hwixrf88', 'auth-signup')}
+      <Text style={centred}>{t(page.keys.or)}</Text>
+      {brands(page.keys.google, page.keys.apple, page.prefix)}
+      {page.footer}
     </AnimateOnPageLoad>
   );
 
-  const signIn = (
-    <AnimateOnPageLoad info={animationsMap.columnOnPageLoadAnimation2} style={styles.tabPage}>
-      {spacer}
-      <Text style={heading}>{t('8m5t2w0r')}</Text>
-      <Text style={[intro, styles.intro]}>{t('83w4kf05')}</Text>
-      <AuthField
-        testID="auth-signin-email"
-        label={t('2e374gwb')}
-        inputRef={model.emailAddressFocusNode}
-        onChangeText={(text) => model.emailAddressTextController?.setText(text)}
-        keyboardType="email-address"
-        autoComplete="email"
-        restBorderColor={theme.primaryBackground}
-        autoFocus
-      />
-      <AuthField
-        testID="auth-signin-password"
-        label={t('r8dp1cli')}
-        inputRef={model.passwordFocusNode}
-        onChangeText={(text) => model.passwordTextController?.setText(text)}
-        autoComplete="password"
-        password={{
-          visible: model.passwordVisibility,
-          toggle: () => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility)),
-        }}
-      />
-      <View style={styles.action}>
-        <PLButtonWidget
-          testID="auth-signin-submit"
-          text={t('pjzye3fg')}
-          onPressed={() => model.signIn(view)}
-          options={navyButton}
-          showLoadingIndicator
-        />
-      </View>
-      <Text style={centred}>{t('gtm7ynyx')}</Text>
-      {brands('9rqba733', '22l2i2qq', 'auth-signin')}
+  const signUp = tabPage({
+    animation: animationsMap.columnOnPageLoadAnimation1,
+    prefix: 'auth-signup',
+    keys: {
+      heading: 'ef213x60',
+      intro: 'zwf4u28o',
+      email: 'rkfrqkik',
+      password: 'n106ih19',
+      submit: 'ij5gokof',
+      or: 'bcutio99',
+      google: 'inx4ieil',
+      apple: 'hwixrf88',
+    },
+    emailRef: model.emailAddressCreateFocusNode,
+    email: model.emailAddressCreateTextController,
+    passwordRef: model.passwordCreateFocusNode,
+    password: model.passwordCreateTextController,
+    passwordVisible: model.passwordCreateVisibility,
+    togglePassword: () =>
+      safeSetState(() => (model.passwordCreateVisibility = !model.passwordCreateVisibility)),
+    onSubmit: pressed,
+  });
+
+  const signIn = tabPage({
+    animation: animationsMap.columnOnPageLoadAnimation2,
+    prefix: 'auth-signin',
+    keys: {
+      heading: '8m5t2w0r',
+      intro: '83w4kf05',
+      email: '2e374gwb',
+      password: 'r8dp1cli',
+      submit: 'pjzye3fg',
+      or: 'gtm7ynyx',
+      google: '9rqba733',
+      apple: '22l2i2qq',
+    },
+    emailRef: model.emailAddressFocusNode,
+    email: model.emailAddressTextController,
+    emailRestBorderColor: theme.primaryBackground,
+    passwordRef: model.passwordFocusNode,
+    password: model.passwordTextController,
+    passwordVisible: model.passwordVisibility,
+    togglePassword: () =>
+      safeSetState(() => (model.passwordVisibility = !model.passwordVisibility)),
+    onSubmit: () => model.signIn(view),
+    footer: (
       <View style={styles.action}>
         <PLButtonWidget
           testID="auth-forgot"
@@ -230,8 +262,8 @@ export function AuthUserWidget() {
           }}
         />
       </View>
-    </AnimateOnPageLoad>
-  );
+    ),
+  });
 
   const tabLabels = [t('fhwz2e69'), t('iedll713')];
 

@@ -30,6 +30,36 @@ function loginFailureMessage(jsonBody: unknown): string {
   return joined ? joined : kLoginFallbackMessage;
 }
 
+/**
+ * "Se connecter": sends the identifier (without blanks and "+") and the password; on success
+ * stores the user and the token, opens the session and goes home; otherwise shows the service's
+ * texts in a red snack bar. A success that carries no token counts as a failure: nothing is
+ * stored and the session stays closed. Returns the answer.
+ */
+export async function signInWith(
+  identifier: string,
+  password: string,
+  view: ModelView,
+): Promise<ApiCallResponse> {
+  const result = await APIVekShopGroup.loginCall.call({
+    phone: phoneFormatter(identifier),
+    password,
+  });
+  const token = result.succeeded ? tokenOf(result.jsonBody) : null;
+  if (token === null) {
+    // The account screens queue their snack bar behind those already shown.
+    showFailure(
+      result.succeeded ? kLoginFallbackMessage : loginFailureMessage(result.jsonBody),
+      true,
+    );
+    view.safeSetState();
+    return result;
+  }
+  await completeSignIn(result.jsonBody, token, view.isMounted);
+  view.safeSetState();
+  return result;
+}
+
 export class LoginPageModel extends PlaitModel {
   identifierFocusNode: FocusNode | null = null;
   identifierTextController: TextController | null = null;
@@ -58,28 +88,12 @@ export class LoginPageModel extends PlaitModel {
     this.passwordVisibility = !this.passwordVisibility;
   }
 
-  /**
-   * "Se connecter": sends the identifier (without blanks and "+") and the password; on success
-   * stores the user and the token, opens the session and goes home; otherwise shows the
-   * service's texts in a red snack bar. A success that carries no token counts as a failure:
-   * nothing is stored and the session stays closed.
-   */
+  /** "Se connecter" with the identifier and password fields (see `signInWith`). */
   async login(view: ModelView): Promise<void> {
-    const phone = phoneFormatter(controllerText(this.identifierTextController));
-    const password = controllerText(this.passwordTextController);
-    this.loginResult = await APIVekShopGroup.loginCall.call({ phone, password });
-    const result = this.loginResult;
-    const token = result.succeeded ? tokenOf(result.jsonBody) : null;
-    if (token === null) {
-      // The account screens queue their snack bar behind those already shown.
-      showFailure(
-        result.succeeded ? kLoginFallbackMessage : loginFailureMessage(result.jsonBody),
-        true,
-      );
-      view.safeSetState();
-      return;
-    }
-    await completeSignIn(result.jsonBody, token, view.isMounted);
-    view.safeSetState();
+    this.loginResult = await signInWith(
+      controllerText(this.identifierTextController),
+      controllerText(this.passwordTextController),
+      view,
+    );
   }
 }

@@ -8,12 +8,6 @@ export type MsgReader = (jsonBody: unknown) => string[] | null;
  * they join to "" or when the field cannot be read as texts.
  */
 export function msgText(read: MsgReader, jsonBody: unknown): string | null {
-  let texts: string[] | null;
-  try {
-    texts = read(jsonBody);
-  } catch {
-    texts = null;
-  }
-  const joined = arrayToString(texts);
+  const joined = arrayToString(read(jsonBody));
   return joined ? joined : null;
 }

@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import { PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { showFailure } from '../../plait/overlays/outcome_snack_bar';
+import { kFailureFallback, showFailure } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
 import { completeSignIn, tokenOf } from '../custom_auth/session_actions';
@@ -12,7 +12,7 @@ import { TextController, type FocusNode } from '../login_page/LoginPageModel';
 import { msgText } from '../phone_verified_page/msg_text';
 
 export const kPasswordsDifferText = 'Les mots de passe ne sont pas identiques.';
-export const kRegisterFailureText = "Quelque chose ne s'est pas bien passée.";
+export const kRegisterFailureText = kFailureFallback;
 
 export class RegisterPageModel extends PlaitModel {
   termsAccepted = false;

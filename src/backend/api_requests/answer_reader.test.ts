@@ -6,6 +6,7 @@ import {
   readNonEmptyText,
   readNumber,
   readObject,
+  readPlainText,
   readText,
   readTextList,
   sameId,
@@ -27,6 +28,7 @@ const answer = {
 describe('answer reader', () => {
   it.each([
     ['text', readText, ['Bonjour', '', null, null, null, null, null, null]],
+    ['plain text', readPlainText, ['Bonjour', '', '12.5', '7', null, null, null, null]],
     ['non-empty text', readNonEmptyText, ['Bonjour', null, null, null, null, null, null, null]],
     ['number', readNumber, [null, null, 12.5, 7, null, null, null, null]],
     ['integer', readInt, [null, null, null, 7, null, null, null, null]],

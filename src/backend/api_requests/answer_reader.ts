@@ -29,6 +29,13 @@ export function readNonEmptyText(json: unknown, path: string): string | null {
   return text === '' ? null : text;
 }
 
+/** A text, or a finite number in its text form; null for anything else. */
+export function readPlainText(json: unknown, path: string): string | null {
+  const value = valueAt(json, path);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 /** A finite number; null for anything else (a numeric text too). */
 export function readNumber(json: unknown, path: string): number | null {
   const value = valueAt(json, path);

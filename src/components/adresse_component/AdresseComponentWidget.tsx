@@ -14,18 +14,13 @@ import {
   TiltEffect,
   useAnimationsMap,
 } from '../../plait/animations';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { showModalBottomSheet } from '../../plait/overlays/overlay_host';
+import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { AdresseComponentModel } from './AdresseComponentModel';
-
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
-const kChipBorder = argb(0xffe0e3e7);
-const kHintGrey = argb(0xff95a1ac);
 
 const buildAnimations = () => ({
   columnOnPageLoadAnimation: new AnimationInfo({
@@ -60,7 +55,7 @@ function Chip({
   testID: string;
   theme: PlaitTheme;
 }) {
-  const color = chosen ? kWhite : theme.primaryText;
+  const color = chosen ? palette.white : theme.primaryText;
   return (
     <Pressable
       testID={testID}
@@ -124,7 +119,7 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
   );
   const hint = TextStyleHelper.override(theme.bodyMedium, {
     fontFamily: 'DM Sans',
-    color: kHintGrey,
+    color: palette.grey,
     fontSize: 13,
   });
   const addressCard = (color: string) => (
@@ -244,12 +239,12 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
           options={{
             width: Infinity,
             height: 52,
-            color: kNavy,
+            color: palette.navy,
             elevation: 0,
             borderRadius: 10,
             textStyle: TextStyleHelper.override(theme.titleSmall, {
               fontFamily: 'DM Sans',
-              color: kWhite,
+              color: palette.white,
               fontWeight: '800',
             }),
           }}
@@ -291,7 +286,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: kChipBorder,
+    borderColor: palette.chipBorder,
     borderStyle: 'solid',
   },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCloseOverlay } from '../../plait/overlays/overlay_host';
+import { palette } from '../../plait/palette';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
@@ -21,12 +21,6 @@ import {
 } from './AdresseLivraisonModel';
 import { entriesOf, entryKey, isChosenEntry } from '../entry_fields';
 
-const kNavy = argb(0xff0d1f42);
-const kPaleBlue = argb(0xffe1edf9);
-const kChosenBlue = argb(0xff1c4494);
-const kDot = argb(0xff000000);
-/** The height of the box the checkout opens the picker in. */
-export const kAdresseLivraisonDialogHeight = 400;
 /** The height of the new-address sheet opened from the picker. */
 const kSheetHeight = 750;
 
@@ -50,7 +44,7 @@ function AddressRow({
       style={styles.row}
     >
       <View style={styles.house}>
-        <MaterialIcons name="home" size={24} color={kNavy} />
+        <MaterialIcons name="home" size={24} color={palette.navy} />
       </View>
       <View style={styles.texts}>
         <Text
@@ -71,7 +65,7 @@ function AddressRow({
         testID={chosen ? 'adresse-livraison-marker-chosen' : 'adresse-livraison-marker'}
         style={[
           styles.marker,
-          { backgroundColor: chosen ? kChosenBlue : theme.secondaryBackground },
+          { backgroundColor: chosen ? theme.info : theme.secondaryBackground },
         ]}
       >
         <View style={styles.dot} />
@@ -150,12 +144,12 @@ export function AdresseLivraisonWidget() {
       <View style={styles.divider} />
       {answer === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="adresse-livraison-loading" size={50} color={kNavy} />
+          <ActivityIndicator testID="adresse-livraison-loading" size={50} color={palette.navy} />
         </View>
       ) : (
         <PullToRefresh
           testID="adresse-livraison-refresh"
-          color={kNavy}
+          color={palette.navy}
           strokeWidth={2.5}
           onRefresh={refresh}
         >
@@ -194,7 +188,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  divider: { height: 0.5, backgroundColor: kPaleBlue },
+  divider: { height: 0.5, backgroundColor: palette.paleBlue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 1, gap: 10, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -202,7 +196,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 10,
-    backgroundColor: kPaleBlue,
+    backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -212,9 +206,9 @@ const styles = StyleSheet.create({
     height: 25,
     borderRadius: 12.5,
     borderWidth: 1,
-    borderColor: kPaleBlue,
+    borderColor: palette.paleBlue,
     borderStyle: 'solid',
     padding: 5,
   },
-  dot: { flex: 1, borderRadius: 10, backgroundColor: kDot },
+  dot: { flex: 1, borderRadius: 10, backgroundColor: palette.black },
 });

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { palette } from '../../plait/palette';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
@@ -11,9 +11,6 @@ import { EmptyModeWidget } from '../empty_mode/EmptyModeWidget';
 import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
 import { PaymentMethodSummaryWidget } from '../payment_method_summary/PaymentMethodSummaryWidget';
 import { ChoosePaymentMethodModel, takeModePaiements } from './ChoosePaymentMethodModel';
-
-const kNavy = argb(0xff0d1f42);
-const kChosenRow = argb(0x4c0d1f42);
 
 /** The payment-method picker shown in the checkout's bottom sheet. */
 export function ChoosePaymentMethodWidget() {
@@ -30,7 +27,7 @@ export function ChoosePaymentMethodWidget() {
   if (answer === null) {
     list = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="choose-payment-loading" size={50} color={kNavy} />
+        <ActivityIndicator testID="choose-payment-loading" size={50} color={palette.navy} />
       </View>
     );
   } else if (methods.length === 0) {
@@ -51,7 +48,7 @@ export function ChoosePaymentMethodWidget() {
               accessibilityRole="radio"
               aria-checked={chosen}
               onPress={() => model.chooseMethod(method)}
-              style={[styles.row, { backgroundColor: chosen ? kChosenRow : 'transparent' }]}
+              style={[styles.row, { backgroundColor: chosen ? palette.paleNavy : 'transparent' }]}
             >
               <PaymentMethodSummaryWidget
                 method={method}

@@ -4,12 +4,13 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { msgText } from '../../auth/phone_verified_page/msg_text';
 import { TextController } from '../../auth/login_page/LoginPageModel';
 import { customToast } from '../../custom_code/actions/custom_toast';
+import { kFailureFallback } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
 
 export const kCodeLength = 6;
 export const kVerifyingText = 'Vérification en cours ...';
-export const kVerifyFailureText = "Quelque chose ne s'est pas bien passée.";
+export const kVerifyFailureText = kFailureFallback;
 
 /** How the code sheet ended once the code was verified. */
 export type OtpOutcome = 'noAccount' | 'accountExists';

@@ -2,9 +2,9 @@ import { useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { showModalBottomSheet, useCloseOverlay } from '../../plait/overlays/overlay_host';
+import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { controllerText } from '../../plait/util';
@@ -12,11 +12,6 @@ import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
 import { kPhoneMaxLength, PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
 
-const kNavy = argb(0xff0d1f42);
-const kChosenBlue = argb(0xff1c4494);
-const kPaleBlue = argb(0xffe1edf9);
-const kWhite = argb(0xffffffff);
-const kHintGrey = argb(0xff95a1ac);
 /** The height of the box every opener shows the sheet in. */
 export const kPaymentMethodSheetHeight = 400;
 
@@ -43,7 +38,7 @@ function PhoneField({
       ref={inputRef}
       accessibilityLabel={label}
       placeholder={label}
-      placeholderTextColor={kHintGrey}
+      placeholderTextColor={palette.grey}
       value={value}
       onChangeText={onChangeText}
       keyboardType="phone-pad"
@@ -51,7 +46,7 @@ function PhoneField({
       autoFocus
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[textStyle, styles.phone, { borderColor: focused ? kNavy : idleBorderColor }]}
+      style={[textStyle, styles.phone, { borderColor: focused ? palette.navy : idleBorderColor }]}
     />
   );
 }
@@ -82,10 +77,10 @@ export function PaymentMethodWidget() {
           height: 40,
           elevation: 0,
           borderRadius: 100,
-          color: model.paymentType === type ? kChosenBlue : kPaleBlue,
+          color: model.paymentType === type ? theme.info : palette.paleBlue,
           textStyle: TextStyleHelper.override(theme.titleSmall, {
             fontFamily: 'DM Sans',
-            color: kNavy,
+            color: palette.navy,
             fontSize: 14,
             fontWeight: '800',
           }),
@@ -132,12 +127,12 @@ export function PaymentMethodWidget() {
           options={{
             width: Infinity,
             height: 50,
-            color: kNavy,
+            color: palette.navy,
             elevation: 3,
             borderRadius: 10,
             textStyle: TextStyleHelper.override(theme.titleSmall, {
               fontFamily: 'DM Sans',
-              color: kWhite,
+              color: palette.white,
               fontSize: 16,
             }),
           }}

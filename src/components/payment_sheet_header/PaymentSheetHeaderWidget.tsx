@@ -1,10 +1,8 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { usePlaitTheme } from '../../plait/theme';
-
-const kNoticeBlue = argb(0x4c005eff);
 
 /**
  * The top of the payment sheets (the picker and the entry sheet): the grab handle, the title,
@@ -41,7 +39,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: kNoticeBlue,
+    backgroundColor: palette.noticeBlue,
   },
   noticeText: { flex: 1, fontSize: 12 },
 });

@@ -12,12 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../../plait/color';
 import { pop } from '../../plait/nav/nav';
+import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-
-const kNavy = argb(0xff0d1f42);
 
 /**
  * The frame of a screen of saved entries (addresses, payment methods): the app bar with its back
@@ -116,7 +114,7 @@ export function SavedListPageWidget({
           </Pressable>
           {loading ? (
             <View style={styles.loading}>
-              <ActivityIndicator testID={`${testID}-loading`} size={50} color={kNavy} />
+              <ActivityIndicator testID={`${testID}-loading`} size={50} color={palette.navy} />
             </View>
           ) : (
             children

@@ -47,18 +47,11 @@ async function mirrorServiceCart(token: string): Promise<void> {
   const call = APIVekShopGroup.checkUserCall;
   const answer = await call.call({ token });
   if (!answer.succeeded) return;
-  let carts: unknown[] | null;
-  let count: number | null;
-  try {
-    carts = call.carts(answer.jsonBody);
-    count = call.countCart(answer.jsonBody);
-  } catch {
-    return;
-  }
+  const carts = call.carts(answer.jsonBody);
   if (carts === null) return;
   const state = PLAppState.instance;
   state.carts = carts;
-  state.cart = count ?? carts.length;
+  state.cart = call.countCart(answer.jsonBody) ?? carts.length;
   state.update(() => undefined);
 }
 
