@@ -1,25 +1,17 @@
 import { Suspense, use } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
 import { readText } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel } from '../../plait/plait_model';
+import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
 import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../plait/theme';
 import { withoutNulls } from '../../plait/util';
 import { ShopBarActions } from './ShopBarActions';
@@ -28,19 +20,6 @@ import { CategoriesModel } from './CategoriesModel';
 const GAP = 10;
 const logo = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoOnDark = require('../../../assets/images/VEK_SHOP_PNG_w.png');
-
-function Spinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator
-        testID="categories-loading"
-        size="large"
-        color={palette.navy}
-        style={styles.spinner}
-      />
-    </View>
-  );
-}
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -131,7 +110,7 @@ export function CategoriesWidget() {
         <ShopBarActions testID="categories" />
       </View>
       <View style={styles.body}>
-        <Suspense fallback={<Spinner />}>
+        <Suspense fallback={<CentredSpinner testID="categories-loading" />}>
           <CategoriesGrid request={request} />
         </Suspense>
       </View>
@@ -144,8 +123,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { flex: 1, paddingStart: 16 },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 50, height: 50 },
   columns: { gap: GAP },
   rowGap: { height: GAP },
   tile: { flex: 1, padding: 15, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -10,6 +10,7 @@ import { palette } from '../../plait/palette';
 import { pop } from '../../plait/nav/nav';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
+import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
@@ -82,14 +83,7 @@ export function CategoryPageWidget({ category }: { category?: unknown }) {
         <ShopBarActions testID="category-page" />
       </View>
       {answer === null ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            testID="category-page-loading"
-            size="large"
-            color={palette.navy}
-            style={styles.spinner}
-          />
-        </View>
+        <CentredSpinner testID="category-page-loading" />
       ) : (
         <PullToRefresh testID="category-page-refresh" color={palette.navy} onRefresh={refresh}>
           {(scrollProps) => (
@@ -118,8 +112,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 50, height: 50 },
   grid: { paddingVertical: 5, flexGrow: 1 },
   rowGap: { height: 10 },
   cell: { width: '50%', alignItems: 'center', overflow: 'hidden' },

@@ -1,15 +1,7 @@
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
@@ -17,6 +9,7 @@ import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
+import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
@@ -26,14 +19,6 @@ import { SearchPageModel } from './SearchPageModel';
 
 function RowGap() {
   return <View style={styles.rowGap} />;
-}
-
-function Loading({ testID }: { testID: string }) {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator testID={testID} size="large" color={palette.navy} style={styles.spinner} />
-    </View>
-  );
 }
 
 function EmptyResults() {
@@ -208,11 +193,15 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
               initialNumToRender={8}
               getItemLayout={rowLayout}
               ListEmptyComponent={
-                items === null ? <Loading testID="search-loading" /> : <EmptyResults />
+                items === null ? (
+                  <CentredSpinner testID="search-loading" minHeight={120} />
+                ) : (
+                  <EmptyResults />
+                )
               }
               ListFooterComponent={
                 items !== null && items.length > 0 && controller.nextPageKey !== null ? (
-                  <Loading testID="search-loading-more" />
+                  <CentredSpinner testID="search-loading-more" minHeight={120} />
                 ) : null
               }
               renderItem={({ item }) => <ResultRow product={item} model={model} view={view} />}
@@ -248,7 +237,6 @@ const styles = StyleSheet.create({
   rowGap: { height: ROW_GAP },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   centredText: { textAlign: 'center' },
-  spinner: { width: 50, height: 50 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
