@@ -87,7 +87,7 @@ export function checkShopApiBaseUrl(value: string | undefined): string {
 }
 
 /** How long a request may take when the build names no time-out. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** A whole number of milliseconds, from 1 to 600 000 (ten minutes). */
 export function checkRequestTimeout(value: string | undefined): number {

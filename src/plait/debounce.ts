@@ -20,7 +20,7 @@ export function debounce(tag: string, delayMs: number, run: () => void): void {
 }
 
 /** Drops the run pending under the tag, if any. */
-export function cancelDebounce(tag: string): void {
+function cancelDebounce(tag: string): void {
   const timer = pending.get(tag);
   if (timer === undefined) return;
   clearTimeout(timer);

@@ -141,7 +141,7 @@ export function decodeText(bytes: Uint8Array, charset: string | null): string | 
 }
 
 /** Whether a Content-Type names JSON: "application/json" or a type with the "+json" suffix. */
-export function isJsonMediaType(contentType: string | null): boolean {
+function isJsonMediaType(contentType: string | null): boolean {
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return mediaType === 'application/json' || mediaType.endsWith('+json');
 }

@@ -15,7 +15,7 @@ import { productIdOf, productImage, productName, productPrice } from '../../plai
 import { formatNumber } from '../../plait/util';
 
 /** The green text of a removal whose answer carries no message. */
-export const kRemovedFromCartText = 'Article retiré du panier.';
+const kRemovedFromCartText = 'Article retiré du panier.';
 
 /** The local cart mirror as it stood when a cart request was sent. */
 interface MirrorStamp {
@@ -81,7 +81,7 @@ export function cartContent(body: unknown): CartContent | null {
  * Whether a cart answer says, for sure, that the service's cart is empty: a success whose
  * JSON object holds no cart, or a cart without lines.
  */
-export function saysCartIsEmpty(response: ApiCallResponse): boolean {
+function saysCartIsEmpty(response: ApiCallResponse): boolean {
   if (!response.succeeded || readObject(response.jsonBody, '$') === null) return false;
   const cart = getJsonField(response.jsonBody, '$.cart');
   if (cart === null) return true;

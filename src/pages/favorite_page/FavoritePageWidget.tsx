@@ -32,7 +32,7 @@ function FavoriteRow({
 }) {
   const state = useAppState();
   const theme = usePlaitTheme();
-  const favorite = inFavoritesList([...state.favorites], entry);
+  const favorite = inFavoritesList(state.favorites, entry);
   return (
     <View testID="favorite-row" style={styles.row}>
       <ProductRowLink idPrefix="favorite-row" product={entry} textGap={3}>

@@ -10,7 +10,7 @@ import { maybeHandleOverflow } from '../../plait/util';
 export type ThemeKnobAnimation =
   'containerOnActionTriggerAnimation1' | 'containerOnActionTriggerAnimation2';
 
-export const kNameLimit = 20;
+const kNameLimit = 20;
 
 /** What the header shows of the signed-in user. */
 export type ProfileHeader = { imageUrl: string; name: string; email: string };

@@ -8,7 +8,7 @@ import { ApiPagingParams } from '../../plait/paging';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { PagingController } from './paging_controller';
 
-export const kNotSameStoreText = 'Pas la même boutique';
+const kNotSameStoreText = 'Pas la même boutique';
 const POLL_MS = 50;
 
 export type PageRequest = (key: ApiPagingParams) => Promise<ApiCallResponse>;
@@ -132,7 +132,7 @@ export class SearchPageModel extends PlaitModel {
   /** The clear icon: an empty field, and an empty query; nothing is sent. */
   clear(): void {
     if (this.textController) this.textController.text = '';
-    this.searchQuery = this.textController?.text ?? '';
+    this.searchQuery = '';
   }
 
   /** "Rechercher" and the pull: the list starts again from its first page, then the wait. */
