@@ -521,12 +521,63 @@ describe('catalogue', () => {
     },
   );
 
+  it('answers users, adverts, categories and products with the fields the app reads only', async () => {
+    const signedIn = await post('/auth', DEMO);
+    const token = String(signedIn.body.token);
+    await post('/products/add-to-favorites', { product_id: '1' }, token);
+    await post('/cart/add-items', { product_id: '2' }, token);
+    const keys = (value: unknown) => Object.keys(value as object).sort();
+    const USER = ['email', 'image_url', 'name', 'phone'];
+    expect(keys(signedIn.body)).toEqual(['msg', 'token', 'user']);
+    expect(keys(signedIn.body.user)).toEqual(USER);
+    const check = (await get('/check-user', token)).body;
+    expect(keys(check)).toEqual(['carts', 'count', 'favorites', 'user']);
+    expect(keys(check.user)).toEqual(USER);
+    const ads = (await get('/ads', token)).body.data as unknown[];
+    expect(ads.map(keys)).toEqual(ads.map(() => ['image_url', 'link_url']));
+    const categories = (await get('/products/categories', token)).body.data as {
+      products: unknown[];
+    }[];
+    expect(categories.map(keys)).toEqual(categories.map(() => ['id', 'name', 'products']));
+    const ofCategory = (await get('/products/category/1', token)).body;
+    expect(keys(ofCategory)).toEqual(['data']);
+    const favourites = (await get('/products/favorites', token)).body;
+    expect(keys(favourites)).toEqual(['favorites']);
+    const products = [
+      ...categories.flatMap((c) => c.products),
+      ofCategory.data,
+      (await get('/products?query=riz', token)).body.data,
+      favourites.favorites,
+      check.carts,
+      check.favorites,
+    ].flat() as { store: unknown; images: unknown[] }[];
+    for (const product of products) {
+      expect(keys(product)).toEqual([
+        'description',
+        'id',
+        'image',
+        'images',
+        'name',
+        'sale_price',
+        'store',
+        'store_id',
+      ]);
+      expect(keys(product.store)).toEqual(['logo', 'name']);
+      expect(product.images.map(keys)).toEqual(product.images.map(() => ['link']));
+    }
+  });
+
   it('lists one category, and refuses an unknown one', async () => {
     const token = await signIn();
+    const ids = (products: unknown) => (products as { id: number }[]).map((p) => p.id);
+    const categories = (await get('/products/categories', token)).body.data as {
+      id: number;
+      products: unknown;
+    }[];
+    const second = categories.find((c) => c.id === 2);
     const reply = await get('/products/category/2', token);
-    expect((reply.body.data as { category_id: number }[]).every((p) => p.category_id === 2)).toBe(
-      true,
-    );
+    expect(ids(reply.body.data)).toEqual(ids(second?.products));
+    expect(ids(reply.body.data).length).toBeGreaterThan(0);
     expect((await get('/products/category/99', token)).status).toBe(404);
   });
 
