@@ -803,23 +803,21 @@ describe('fault injection', () => {
     await expect(answer).rejects.toThrow();
   });
 
-  it('cuts an answer short after the headers announced all of it', async () => {
-    await testRoute('/__test/fault', 'POST', {
-      path: '/cart/add-items',
-      status: 200,
-      body: { message: 'Article ajouté' },
-      cut: 5,
-    });
-    const res = await new Promise<{ status?: number; length?: string; error: boolean }>(
+  /** Reads an answer that may end early: what its headers announce and the bytes that came. */
+  const readCut = (method: string, route: string) =>
+    new Promise<{ status?: number; type?: string; length?: string; bytes: Buffer; error: boolean }>(
       (resolve) => {
-        const url = new URL(`${service.apiBaseUrl}/cart/add-items`);
-        const req = httpRequest(url, { method: 'POST' }, (incoming) => {
-          incoming.on('data', () => undefined);
+        const url = new URL(`${service.apiBaseUrl}${route}`);
+        const req = httpRequest(url, { method }, (incoming) => {
+          const parts: Buffer[] = [];
+          incoming.on('data', (part: Buffer) => parts.push(part));
           incoming.on('error', () => undefined);
           incoming.on('close', () =>
             resolve({
               status: incoming.statusCode,
+              type: incoming.headers['content-type'],
               length: incoming.headers['content-length'],
+              bytes: Buffer.concat(parts),
               error: !incoming.complete,
             }),
           );
@@ -827,10 +825,40 @@ describe('fault injection', () => {
         req.end();
       },
     );
-    expect(res).toEqual({
+
+  it('cuts an answer short after the headers announced all of it', async () => {
+    await testRoute('/__test/fault', 'POST', {
+      path: '/cart/add-items',
+      status: 200,
+      body: { message: 'Article ajouté' },
+      cut: 5,
+    });
+    const { status, length, error } = await readCut('POST', '/cart/add-items');
+    expect({ status, length, error }).toEqual({
       status: 200,
       length: String(Buffer.byteLength('{"message":"Article ajouté"}')),
       error: true,
+    });
+  });
+
+  it.each([
+    ['a JSON body', { status: 200, body: { message: 'Article ajouté' } }],
+    ['a text body', { status: 500, body: '<html>oops</html>' }],
+    ['a text body of a given type', { status: 502, body: 'Passerelle', contentType: 'text/html' }],
+    ['no body at an error status', { status: 503 }],
+    ['no body at a success status', { status: 200 }],
+  ])('cuts %s to the first bytes of the whole answer', async (_, fault) => {
+    await testRoute('/__test/fault', 'POST', { path: '/ads', times: 1, ...fault });
+    const whole = await request(`${service.apiBaseUrl}/ads`);
+    await testRoute('/__test/fault', 'POST', { path: '/ads', times: 1, cut: 4, ...fault });
+    const cut = await readCut('GET', '/ads');
+    expect(cut).toEqual({
+      status: fault.status,
+      type: whole.headers.get('content-type'),
+      length: String(whole.bytes.length),
+      bytes: whole.bytes.subarray(0, 4),
+      // an answer no longer than the cut arrives whole
+      error: whole.bytes.length > 4,
     });
   });
 
