@@ -221,7 +221,7 @@ function checkUser(request: ApiRequest, user: User): Answer {
 function adverts(request: ApiRequest): Answer {
   const { state, views } = request;
   return answer(200, {
-    data: state.catalogue.adverts.map((ad) => ({ ...ad, image_url: views.absolute(ad.image_url) })),
+    data: state.catalogue.adverts.map((ad) => views.advert(ad)),
   });
 }
 
@@ -231,7 +231,6 @@ function categories(request: ApiRequest): Answer {
     data: state.catalogue.categories.map((c) => ({
       id: c.id,
       name: c.name,
-      products_count: c.productIds.length,
       products: views.productsById(c.productIds),
     })),
   });
@@ -244,10 +243,7 @@ function productsOfCategory(request: ApiRequest): Answer {
     ? state.catalogue.categories.find((c) => c.id === Number(id))
     : undefined;
   if (!category) return message(404, 'Catégorie introuvable.');
-  return answer(200, {
-    category: { id: category.id, name: category.name },
-    data: views.productsById(category.productIds),
-  });
+  return answer(200, { data: views.productsById(category.productIds) });
 }
 
 function searchProducts(request: ApiRequest): Answer {

@@ -1,4 +1,4 @@
-import { priceOf, type Catalogue, type FeeRules, type Product } from './catalogue';
+import { priceOf, type Advert, type Catalogue, type FeeRules, type Product } from './catalogue';
 import type { Address, CartLine, PaymentMethod, ShopState, User } from './shop_state';
 
 /** Turns stored records into the JSON objects of the answers; `base` makes picture URLs absolute. */
@@ -13,16 +13,18 @@ export class JsonViews {
   }
 
   /** The absolute URL of a picture path, on the host the request came to. */
-  absolute(path: string): string {
+  private absolute(path: string): string {
     return this.base + path;
   }
 
-  store(id: number): { id: number; name: string; logo: string; phone: string; adresse: string } {
+  /** A product's store as the app reads it: its name and its logo. */
+  private store(id: number): { name: string; logo: string } {
     const store = this.catalogue.stores.find((s) => s.id === id);
     if (!store) throw new Error(`product refers to unknown store ${id}`);
-    return { ...store, logo: this.absolute(store.logo) };
+    return { name: store.name, logo: this.absolute(store.logo) };
   }
 
+  /** A product as the app reads it; its category stays inside the service. */
   product(product: Product): Record<string, unknown> {
     return {
       id: product.id,
@@ -30,13 +32,9 @@ export class JsonViews {
       description: product.description,
       sale_price: product.sale_price,
       image: this.absolute(product.image),
-      images: product.images.map((path, i) => ({
-        id: product.id * 10 + i,
-        link: this.absolute(path),
-      })),
+      images: product.images.map((path) => ({ link: this.absolute(path) })),
       store_id: product.store_id,
       store: this.store(product.store_id),
-      category_id: product.category_id,
     };
   }
 
@@ -47,15 +45,19 @@ export class JsonViews {
     });
   }
 
+  /** A customer as the app reads them: name, telephone, e-mail and picture. */
   user(user: User): Record<string, unknown> {
     return {
-      id: user.id,
       name: user.name,
       phone: user.phone,
       email: user.email,
       image_url: this.absolute(user.image_url),
-      created_at: user.created_at,
     };
+  }
+
+  /** An advert as the app reads it: its picture and the page it opens. */
+  advert(advert: Advert): Record<string, unknown> {
+    return { image_url: this.absolute(advert.image_url), link_url: advert.link_url };
   }
 
   /** A cart line carries its product's id, name, picture and price, nothing more. */

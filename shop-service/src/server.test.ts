@@ -521,12 +521,63 @@ describe('catalogue', () => {
     },
   );
 
+  it('answers users, adverts, categories and products with the fields the app reads only', async () => {
+    const signedIn = await post('/auth', DEMO);
+    const token = String(signedIn.body.token);
+    await post('/products/add-to-favorites', { product_id: '1' }, token);
+    await post('/cart/add-items', { product_id: '2' }, token);
+    const keys = (value: unknown) => Object.keys(value as object).sort();
+    const USER = ['email', 'image_url', 'name', 'phone'];
+    expect(keys(signedIn.body)).toEqual(['msg', 'token', 'user']);
+    expect(keys(signedIn.body.user)).toEqual(USER);
+    const check = (await get('/check-user', token)).body;
+    expect(keys(check)).toEqual(['carts', 'count', 'favorites', 'user']);
+    expect(keys(check.user)).toEqual(USER);
+    const ads = (await get('/ads', token)).body.data as unknown[];
+    expect(ads.map(keys)).toEqual(ads.map(() => ['image_url', 'link_url']));
+    const categories = (await get('/products/categories', token)).body.data as {
+      products: unknown[];
+    }[];
+    expect(categories.map(keys)).toEqual(categories.map(() => ['id', 'name', 'products']));
+    const ofCategory = (await get('/products/category/1', token)).body;
+    expect(keys(ofCategory)).toEqual(['data']);
+    const favourites = (await get('/products/favorites', token)).body;
+    expect(keys(favourites)).toEqual(['favorites']);
+    const products = [
+      ...categories.flatMap((c) => c.products),
+      ofCategory.data,
+      (await get('/products?query=riz', token)).body.data,
+      favourites.favorites,
+      check.carts,
+      check.favorites,
+    ].flat() as { store: unknown; images: unknown[] }[];
+    for (const product of products) {
+      expect(keys(product)).toEqual([
+        'description',
+        'id',
+        'image',
+        'images',
+        'name',
+        'sale_price',
+        'store',
+        'store_id',
+      ]);
+      expect(keys(product.store)).toEqual(['logo', 'name']);
+      expect(product.images.map(keys)).toEqual(product.images.map(() => ['link']));
+    }
+  });
+
   it('lists one category, and refuses an unknown one', async () => {
     const token = await signIn();
+    const ids = (products: unknown) => (products as { id: number }[]).map((p) => p.id);
+    const categories = (await get('/products/categories', token)).body.data as {
+      id: number;
+      products: unknown;
+    }[];
+    const second = categories.find((c) => c.id === 2);
     const reply = await get('/products/category/2', token);
-    expect((reply.body.data as { category_id: number }[]).every((p) => p.category_id === 2)).toBe(
-      true,
-    );
+    expect(ids(reply.body.data)).toEqual(ids(second?.products));
+    expect(ids(reply.body.data).length).toBeGreaterThan(0);
     expect((await get('/products/category/99', token)).status).toBe(404);
   });
 
@@ -752,23 +803,21 @@ describe('fault injection', () => {
     await expect(answer).rejects.toThrow();
   });
 
-  it('cuts an answer short after the headers announced all of it', async () => {
-    await testRoute('/__test/fault', 'POST', {
-      path: '/cart/add-items',
-      status: 200,
-      body: { message: 'Article ajouté' },
-      cut: 5,
-    });
-    const res = await new Promise<{ status?: number; length?: string; error: boolean }>(
+  /** Reads an answer that may end early: what its headers announce and the bytes that came. */
+  const readCut = (method: string, route: string) =>
+    new Promise<{ status?: number; type?: string; length?: string; bytes: Buffer; error: boolean }>(
       (resolve) => {
-        const url = new URL(`${service.apiBaseUrl}/cart/add-items`);
-        const req = httpRequest(url, { method: 'POST' }, (incoming) => {
-          incoming.on('data', () => undefined);
+        const url = new URL(`${service.apiBaseUrl}${route}`);
+        const req = httpRequest(url, { method }, (incoming) => {
+          const parts: Buffer[] = [];
+          incoming.on('data', (part: Buffer) => parts.push(part));
           incoming.on('error', () => undefined);
           incoming.on('close', () =>
             resolve({
               status: incoming.statusCode,
+              type: incoming.headers['content-type'],
               length: incoming.headers['content-length'],
+              bytes: Buffer.concat(parts),
               error: !incoming.complete,
             }),
           );
@@ -776,10 +825,40 @@ describe('fault injection', () => {
         req.end();
       },
     );
-    expect(res).toEqual({
+
+  it('cuts an answer short after the headers announced all of it', async () => {
+    await testRoute('/__test/fault', 'POST', {
+      path: '/cart/add-items',
+      status: 200,
+      body: { message: 'Article ajouté' },
+      cut: 5,
+    });
+    const { status, length, error } = await readCut('POST', '/cart/add-items');
+    expect({ status, length, error }).toEqual({
       status: 200,
       length: String(Buffer.byteLength('{"message":"Article ajouté"}')),
       error: true,
+    });
+  });
+
+  it.each([
+    ['a JSON body', { status: 200, body: { message: 'Article ajouté' } }],
+    ['a text body', { status: 500, body: '<html>oops</html>' }],
+    ['a text body of a given type', { status: 502, body: 'Passerelle', contentType: 'text/html' }],
+    ['no body at an error status', { status: 503 }],
+    ['no body at a success status', { status: 200 }],
+  ])('cuts %s to the first bytes of the whole answer', async (_, fault) => {
+    await testRoute('/__test/fault', 'POST', { path: '/ads', times: 1, ...fault });
+    const whole = await request(`${service.apiBaseUrl}/ads`);
+    await testRoute('/__test/fault', 'POST', { path: '/ads', times: 1, cut: 4, ...fault });
+    const cut = await readCut('GET', '/ads');
+    expect(cut).toEqual({
+      status: fault.status,
+      type: whole.headers.get('content-type'),
+      length: String(whole.bytes.length),
+      bytes: whole.bytes.subarray(0, 4),
+      // an answer no longer than the cut arrives whole
+      error: whole.bytes.length > 4,
     });
   });
 

@@ -167,26 +167,25 @@ export async function startShopService(options: ShopServiceOptions = {}): Promis
       return true;
     }
     if (fault.status === undefined) return false;
-    if (fault.cut !== undefined) {
-      const whole = Buffer.from(
-        typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? {}),
-      );
-      res.writeHead(fault.status, {
-        'Content-Type': fault.contentType ?? 'application/json',
-        'Content-Length': String(whole.length),
-      });
-      res.write(whole.subarray(0, fault.cut), () => res.socket?.destroy());
-      return true;
-    }
-    if (typeof fault.body === 'string') {
-      res.writeHead(fault.status, {
-        'Content-Type': fault.contentType ?? 'text/plain; charset=utf-8',
-      });
-      res.end(head ? undefined : fault.body);
-    } else {
-      const body = fault.body ?? (fault.status >= 400 ? { message: 'Erreur simulée.' } : {});
-      send(res, { status: fault.status, body }, head);
-    }
+    // the client may have gone during the delay
+    if (res.destroyed) return true;
+    const { text, type } =
+      typeof fault.body === 'string'
+        ? { text: fault.body, type: fault.contentType ?? 'text/plain; charset=utf-8' }
+        : {
+            text: JSON.stringify(
+              fault.body ?? (fault.status >= 400 ? { message: 'Erreur simulée.' } : {}),
+            ),
+            type: 'application/json; charset=utf-8',
+          };
+    const whole = Buffer.from(text);
+    res.writeHead(fault.status, {
+      'Content-Type': type,
+      'Cache-Control': 'no-store',
+      'Content-Length': String(whole.length),
+    });
+    if (fault.cut === undefined) res.end(head ? undefined : whole);
+    else res.write(whole.subarray(0, fault.cut), () => res.socket?.destroy());
     return true;
   }
 
