@@ -10,10 +10,9 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop } from '../../plait/nav/nav';
 import { palette } from '../../plait/palette';
+import { BackAppBar } from '../back_app_bar/back_app_bar';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 
@@ -44,24 +43,14 @@ export function SavedListPageWidget({
   children: ReactNode;
 }) {
   const theme = usePlaitTheme();
-  const insets = useSafeAreaInsets();
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-        <View
-          style={[
-            styles.appBar,
-            { backgroundColor: theme.backgroundColor, paddingTop: insets.top },
-          ]}
+        <BackAppBar
+          backTestID={`${testID}-back`}
+          backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
+          backgroundColor={theme.backgroundColor}
         >
-          <PlaitIconButton
-            testID={`${testID}-back`}
-            accessibilityLabel="Retour"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
-            borderRadius={30}
-            buttonSize={60}
-            onPressed={() => pop()}
-          />
           <Text
             numberOfLines={1}
             style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}
@@ -69,7 +58,7 @@ export function SavedListPageWidget({
             {title}
           </Text>
           <View style={styles.appBarEnd} />
-        </View>
+        </BackAppBar>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.row}>
             <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
@@ -127,7 +116,6 @@ export function SavedListPageWidget({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 60 },
   body: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
