@@ -14,6 +14,7 @@ import {
   signInThroughScreen,
   type Stack,
   useStack,
+  waitForMoreRequests,
 } from './support';
 
 type Category = { id: number; name: string; products: { id: number; name: string }[] };
@@ -91,7 +92,7 @@ describe('categories tab and category screen', () => {
     await screenshot(page, 'category-page-light');
 
     await pullDown(page, 'category-page-grid', () => screenshot(page, 'category-page-pull-light'));
-    await page.waitForTimeout(600);
+    await waitForMoreRequests(page, stack, ['GET', `/api/v1/products/category/${category.id}`], 1);
     assert.equal(await productRequests(stack, category.id), 2, 'a pull sends one new request');
     assert.equal(
       await page.getByTestId('product-card').count(),

@@ -26,6 +26,7 @@ import {
   type Stack,
   useStack,
   SUCCESS_GREEN,
+  waitForMoreRequests,
 } from './support';
 
 const SEEDED_ADDRESS = { name: 'Maison', text: '12 rue Mbochis, Moungali, Brazzaville' };
@@ -36,20 +37,6 @@ const AWA: Credentials = { phone: '242055550000', password: 'motdepasse2' };
 
 async function countOf(stack: Stack, path: string, method: string): Promise<number> {
   return (await requestsOf(stack, path, method)).length;
-}
-
-/** Waits until the service has received more than `count` requests `method` of `path`. */
-async function waitForMoreRequests(
-  page: Page,
-  stack: Stack,
-  [method, path]: [string, string],
-  count: number,
-): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await countOf(stack, path, method)) <= count) {
-    assert.ok(Date.now() < deadline, `no further ${method} ${path}`);
-    await page.waitForTimeout(50);
-  }
 }
 
 async function cardText(page: Page, testID: string): Promise<string> {

@@ -16,6 +16,7 @@ import {
   useStack,
   ERROR_RED,
   SUCCESS_GREEN,
+  waitForMoreRequests,
 } from './support';
 
 type Product = { id: number; name: string; store_id: number };
@@ -106,7 +107,7 @@ describe('search screen', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 20);
     }
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await waitForMoreRequests(page, stack, ['GET', '/api/v1/products'], sent.length);
     const again = await searchRequests(stack);
     assert.equal(again.length, sent.length + 1, 'a pull sends the search once more');
     assert.equal(again.at(-1)?.query.query, 'zzz introuvable');

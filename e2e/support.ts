@@ -173,6 +173,22 @@ export async function serviceRequests(stack: Stack, apiPath?: string): Promise<L
   return log.requests;
 }
 
+/** Waits until the service has received more than `count` requests `method` of `apiPath`. */
+export async function waitForMoreRequests(
+  page: Page,
+  stack: Stack,
+  [method, apiPath]: [string, string],
+  count: number,
+): Promise<void> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  const countNow = async () =>
+    (await serviceRequests(stack, apiPath)).filter((request) => request.method === method).length;
+  while ((await countNow()) <= count) {
+    assert.ok(Date.now() < deadline, `no further ${method} ${apiPath}`);
+    await page.waitForTimeout(50);
+  }
+}
+
 export async function clearServiceRequests(stack: Stack): Promise<void> {
   await serviceCall(stack, 'DELETE', '/__test/requests');
 }
