@@ -20,6 +20,7 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
+  noSnackBar,
   screenshot,
   serviceCall,
   type Credentials,
@@ -106,7 +107,7 @@ describe('the checkout with its address and payment-method pickers', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`chooses an address and a payment method through the pickers (${colorScheme})`, async () => {
       const { context, page } = await checkoutAs(colorScheme);
-      await page.waitForTimeout(4500); // the snack bar of the add goes
+      await noSnackBar(page); // the add's bar leaves the picture first
 
       await openAddressPicker(page);
       await page.waitForTimeout(200);

@@ -98,11 +98,6 @@ export async function snackBar(page: Page): Promise<{ text: string; background: 
   };
 }
 
-/** Waits until no snack bar is on show any more (each stays 4 s). */
-export async function noSnackBar(page: Page): Promise<void> {
-  await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
-}
-
 /** Opens the details screen from the home tile at `index` of the first strip, as a customer does. */
 export async function openDetailsFromHome(page: Page, index = 0): Promise<string> {
   const tile = page.getByTestId('home-product').nth(index);

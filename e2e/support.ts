@@ -134,6 +134,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), last);
 }
 
+/** Waits until no snack bar is on show any more (each stays 4 s). */
+export async function noSnackBar(page: Page): Promise<void> {
+  await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+}
+
 /** Writes entries of the plain settings store before the app starts. */
 export async function seedSettings(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values: Record<string, string>) => {
