@@ -70,8 +70,11 @@ describe('search screen', () => {
     assert.equal(await page.getByTestId('search-row').count(), 0);
 
     await page.getByTestId('search-submit').click();
-    await page.getByTestId('search-row').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="search-row"]').length === count,
+      expected.length,
+      { timeout: LOAD_TIMEOUT },
+    );
     const names = (await page.getByTestId('search-row-name').allInnerTexts()).map((n) => n.trim());
     assert.deepEqual(
       names,
@@ -90,8 +93,10 @@ describe('search screen', () => {
     const { context, page } = await newPhonePage(stack, { colorScheme: 'dark' });
     await openSearch(page, stack);
     await page.getByTestId('search-field').fill('zzz introuvable');
+    const asked = (await searchRequests(stack)).length;
     await page.getByTestId('search-submit').click();
-    await page.waitForTimeout(300);
+    // The empty state is on show before the search too: wait for the request instead.
+    await waitForMoreRequests(page, stack, ['GET', '/api/v1/products'], asked);
     await page.getByText('No items found', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
     await page.getByText('The list is currently empty.', { exact: true }).waitFor();
     const sent = await searchRequests(stack);
