@@ -88,7 +88,6 @@ describe('categories tab and category screen', () => {
     const shown = await page.getByTestId('product-card-name').allInnerTexts();
     assert.equal(shown.length, category.products.length);
     assert.equal(await productRequests(stack, category.id), 1);
-    await page.waitForTimeout(500);
     await screenshot(page, 'category-page-light');
 
     await pullDown(page, 'category-page-grid', () => screenshot(page, 'category-page-pull-light'));
@@ -113,7 +112,6 @@ describe('categories tab and category screen', () => {
     await screenshot(page, 'categories-dark');
     await page.getByTestId('category-tile').first().click();
     await page.getByTestId('product-card').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(500);
     await screenshot(page, 'category-page-dark');
     await context.close();
   });

@@ -129,7 +129,6 @@ describe('checkout screen', () => {
     const sheet = page.getByTestId('overlay-sheet');
     await sheet.waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(Math.round((await sheet.boundingBox())?.height ?? 0), 400);
-    await page.waitForTimeout(400);
     await screenshot(page, 'checkout-picker-sheet-light');
 
     await page

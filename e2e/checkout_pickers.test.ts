@@ -110,7 +110,6 @@ describe('the checkout with its address and payment-method pickers', () => {
       await noSnackBar(page); // the add's bar leaves the picture first
 
       await openAddressPicker(page);
-      await page.waitForTimeout(200);
       await screenshot(page, `checkout-address-picker-${colorScheme}`);
       await page.getByTestId('adresse-livraison-row').getByText(SEEDED_ADDRESS.name).click();
       await page.getByTestId('adresse-livraison').waitFor({ state: 'detached' });

@@ -97,7 +97,6 @@ describe('favourites tab', () => {
       await rowNames(page),
       favourites.map((product) => product.name),
     );
-    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-light');
 
     await page.getByTestId('favorite-row-heart').nth(1).click();
@@ -114,7 +113,6 @@ describe('favourites tab', () => {
     await signInThroughScreen(page, stack);
     await openFavoritesTab(page);
     await page.getByTestId('favorite-row').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-dark');
     await clearServiceRequests(stack);
     const location = page.url();
@@ -139,7 +137,6 @@ describe('favourites tab', () => {
 
     await page.getByTestId('favorite-row-add').nth(2).click();
     await page.getByText(DIALOG_TITLE, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-other-store-dialog-dark');
     const addsAfter = (await serviceRequests(stack, '/api/v1/cart/add-items')).filter(
       (request) => request.method === 'POST',

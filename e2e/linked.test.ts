@@ -137,7 +137,6 @@ describe('screens reached by link', () => {
         const errors = pageErrors(page);
         await page.goto(appUrl(stack, screen.location));
         await screen.shows(page);
-        await page.waitForTimeout(1000);
         await screenshot(page, `linked-${screen.name}-${colorScheme}`);
         assert.deepEqual(errors, []);
         await context.close();
@@ -153,7 +152,6 @@ describe('screens reached by link', () => {
       await page.getByText('Change Profile Photo', { exact: true }).waitFor();
       await page.getByTestId('change-photo-save').click();
       await page.getByTestId('change-photo-upload').click();
-      await page.waitForTimeout(1000);
       await screenshot(page, `linked-photo-sheet-${colorScheme}`);
       await page.getByTestId('change-photo-close').click();
       await page.getByTestId('change-photo-sheet').waitFor({ state: 'detached' });

@@ -120,7 +120,6 @@ describe('search screen', () => {
     await page.getByTestId('search-field').fill('savon');
     await page.getByTestId('search-submit').click();
     await page.getByTestId('search-row').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(500);
     await screenshot(page, 'search-results-dark');
     await context.close();
   });

@@ -61,12 +61,6 @@ async function askForCode(page: Page, national: string): Promise<void> {
   await page.getByTestId('otp-sheet').waitFor({ timeout: LOAD_TIMEOUT });
 }
 
-/** A screenshot once the sheet's slide and the dialog's fade have ended. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp-code').fill(code);
 }
@@ -129,7 +123,7 @@ describe('account creation by telephone number and code', () => {
     const [send] = await requestsTo(stack, '/otp/send');
     assert.deepEqual(send.fields, { phone: NEW.national, dial_code: '242' });
     assert.equal(send.headers.authorization, 'Bearer');
-    await settledScreenshot(page, 'otp-sheet-light');
+    await screenshot(page, 'otp-sheet-light');
 
     // A tap outside the sheet does not close it.
     await page.mouse.click(195, 100);
@@ -311,7 +305,7 @@ describe('account creation by telephone number and code', () => {
     await dialog.waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await page.getByTestId('otp-sheet').count(), 0);
     await page.getByText('Numéro de téléphone vérifié', { exact: true }).waitFor();
-    await settledScreenshot(page, 'phone-verified-dialog-light');
+    await screenshot(page, 'phone-verified-dialog-light');
     // A tap outside does not close it.
     await page.mouse.click(195, 60);
     assert.equal(await dialog.count(), 1);
@@ -344,10 +338,10 @@ describe('account creation by telephone number and code', () => {
     await openPhoneScreen(page, stack);
     await screenshot(page, 'phone-verified-page-dark');
     await askForCode(page, KNOWN.national);
-    await settledScreenshot(page, 'otp-sheet-dark');
+    await screenshot(page, 'otp-sheet-dark');
     await typeCode(page, await lastCode(stack, KNOWN.full));
     await page.getByTestId('phone-verified-dialog').waitFor({ timeout: LOAD_TIMEOUT });
-    await settledScreenshot(page, 'phone-verified-dialog-dark');
+    await screenshot(page, 'phone-verified-dialog-dark');
     await page.getByTestId('phone-verified-other-number').click();
     await page.getByTestId('phone-verified-dialog').waitFor({ state: 'detached' });
     await askForCode(page, NEW.national);
