@@ -11,7 +11,6 @@ import {
   demoToken,
   seededProducts,
   signIn,
-  snackBar,
   type Product,
 } from './cart_flows';
 import {
@@ -25,6 +24,7 @@ import {
   type Stack,
   useStack,
   SUCCESS_GREEN,
+  snackBar,
 } from './support';
 
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';

@@ -11,7 +11,6 @@ import {
   requestsOf,
   seededProducts,
   signIn,
-  snackBar,
   type Product,
 } from './cart_flows';
 import {
@@ -28,6 +27,7 @@ import {
   useStack,
   SUCCESS_GREEN,
   waitForMoreRequests,
+  snackBar,
 } from './support';
 
 const SEEDED_ADDRESS = { name: 'Maison', text: '12 rue Mbochis, Moungali, Brazzaville' };

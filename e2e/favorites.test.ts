@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import {
   clearServiceRequests,
-  DEMO,
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
@@ -16,14 +15,11 @@ import {
   useStack,
   SUCCESS_GREEN,
 } from './support';
+import { demoToken } from './cart_flows';
 
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
 
 type Product = { id: number; name: string; store_id: number };
-
-async function demoToken(stack: Stack): Promise<string> {
-  return ((await serviceCall(stack, 'POST', '/api/v1/auth', DEMO)) as { token: string }).token;
-}
 
 async function catalogueProducts(stack: Stack, token: string): Promise<Product[]> {
   const answer = (await serviceCall(

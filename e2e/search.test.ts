@@ -17,6 +17,7 @@ import {
   ERROR_RED,
   SUCCESS_GREEN,
   waitForMoreRequests,
+  snackBar,
 } from './support';
 
 type Product = { id: number; name: string; store_id: number };
@@ -39,15 +40,6 @@ async function openSearch(page: Page, stack: Stack): Promise<void> {
   await page.getByTestId('search-field').waitFor({ timeout: LOAD_TIMEOUT });
   // The first page, asked for when the list is first built, has arrived.
   await page.getByTestId('search-empty').waitFor({ timeout: LOAD_TIMEOUT });
-}
-
-async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
 }
 
 describe('search screen', () => {

@@ -17,6 +17,7 @@ import {
   useStack,
   waitForStoredWrite,
 } from './support';
+import { FALLBACK } from './hostile_support';
 
 /** A number the seeded service knows no account for. */
 const NEW = { national: '069990001', shown: '06 999 0001', full: '242069990001' };
@@ -25,7 +26,6 @@ const VERIFYING = 'Vérification en cours ...';
 const WRONG_CODE = 'Le code saisi est incorrect.';
 const INVALID_NUMBER = 'Veuillez entrer un numéro de téléphone valide.';
 const PASSWORDS_DIFFER = 'Les mots de passe ne sont pas identiques.';
-const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 
 /** The API requests to a path, or to every path under it when it ends in "/". */
 async function requestsTo(stack: Stack, path: string): Promise<LoggedRequest[]> {

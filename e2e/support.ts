@@ -50,7 +50,10 @@ function chromiumPath(): string {
 export type Stack = { service: ShopService; browser: Browser; close(): Promise<void> };
 
 export type StackOptions = {
-  /** The shop service's catalogue: `default`, or `large` (30 categories of 30 products). */
+  /**
+   * The shop service's catalogue: `default`, `large` (30 categories of 30 products) or
+   * `thousand` (40 categories of 25, 1,000 products).
+   */
   seed?: SeedName;
   /** The web export to serve; the browser-test build unless told. */
   staticDir?: string;
@@ -132,6 +135,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     last = next;
   }
   writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), last);
+}
+
+/** The snack bar on show: its text and background. */
+export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
+  const bar = page.getByTestId('snack-bar').last();
+  await bar.waitFor({ timeout: LOAD_TIMEOUT });
+  return {
+    text: (await bar.innerText()).trim(),
+    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
+  };
 }
 
 /** Waits until no snack bar is on show any more (each stays 4 s). */
@@ -312,4 +325,10 @@ export async function openDetails(
   await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
   // The entrance animations last 600 ms.
   await page.waitForTimeout(800);
+}
+
+/** The middle value of some measurements (the upper middle of an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
