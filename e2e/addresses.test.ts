@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ADDRESS_FIELDS, requestsOf, signIn, snackBar } from './cart_flows';
+import { ADDRESS_FIELDS, requestsOf, signIn } from './cart_flows';
 import {
   appUrl,
   clearServiceRequests,
@@ -15,6 +15,7 @@ import {
   useStack,
   SUCCESS_GREEN,
   ERROR_RED,
+  snackBar,
 } from './support';
 
 const SEEDED_ADDRESS = '12 rue Mbochis, Moungali, Brazzaville';

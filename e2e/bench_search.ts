@@ -12,6 +12,7 @@ import {
   serviceRequests,
   signInThroughScreen,
   startStack,
+  median,
 } from './support';
 
 const RUNS = 3;
@@ -20,11 +21,6 @@ const TIMEOUT = 30_000;
 const SCROLL_STEP = 60;
 const SCROLL_FRAMES = 600;
 const FRAME_MS = 1000 / 60;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 type ScrollStats = { frames: number; dropped: number; longestMs: number; distance: number };
 

@@ -18,6 +18,7 @@ import {
   signInThroughScreen,
   startStack,
   waitForStoredWrite,
+  median,
 } from './support';
 
 const RUNS = 5;
@@ -29,11 +30,6 @@ const WELCOME_TEXT = 'Bienvenue !';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function buildBareApp(): void {

@@ -11,19 +11,20 @@ import {
   demoToken,
   seededProducts,
   signIn,
-  snackBar,
   type Product,
 } from './cart_flows';
 import {
   clearServiceRequests,
   LOAD_TIMEOUT,
   newPhonePage,
+  noSnackBar,
   screenshot,
   serviceCall,
   serviceRequests,
   type Stack,
   useStack,
   SUCCESS_GREEN,
+  snackBar,
 } from './support';
 
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
@@ -87,7 +88,7 @@ describe('cart screen', () => {
       );
       await page.getByText('Panier', { exact: true }).last().waitFor();
       await page.getByText("Ajoutez d'autres articles").last().waitFor();
-      await page.waitForTimeout(4500); // the snack bar of the add goes
+      await noSnackBar(page); // the add's bar leaves the picture first
       await screenshot(page, `cart-lines-${colorScheme}`);
 
       // At rest the screen asks for nothing.

@@ -99,15 +99,6 @@ export function cartScreen(page: Page) {
   return page.locator('[data-testid="cart"]').last();
 }
 
-export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
-}
-
 /** The checkout screen on show (the top page's). */
 export function checkoutScreen(page: Page) {
   return page.locator('[data-testid="payment"]').last();

@@ -14,6 +14,7 @@ import {
   signInThroughScreen,
   type Stack,
   useStack,
+  waitForMoreRequests,
 } from './support';
 
 type Category = { id: number; name: string; products: { id: number; name: string }[] };
@@ -87,11 +88,10 @@ describe('categories tab and category screen', () => {
     const shown = await page.getByTestId('product-card-name').allInnerTexts();
     assert.equal(shown.length, category.products.length);
     assert.equal(await productRequests(stack, category.id), 1);
-    await page.waitForTimeout(500);
     await screenshot(page, 'category-page-light');
 
     await pullDown(page, 'category-page-grid', () => screenshot(page, 'category-page-pull-light'));
-    await page.waitForTimeout(600);
+    await waitForMoreRequests(page, stack, ['GET', `/api/v1/products/category/${category.id}`], 1);
     assert.equal(await productRequests(stack, category.id), 2, 'a pull sends one new request');
     assert.equal(
       await page.getByTestId('product-card').count(),
@@ -112,7 +112,6 @@ describe('categories tab and category screen', () => {
     await screenshot(page, 'categories-dark');
     await page.getByTestId('category-tile').first().click();
     await page.getByTestId('product-card').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(500);
     await screenshot(page, 'category-page-dark');
     await context.close();
   });

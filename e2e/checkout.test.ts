@@ -18,6 +18,7 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
+  noSnackBar,
   screenshot,
   serviceCall,
   serviceRequests,
@@ -92,7 +93,7 @@ describe('checkout screen', () => {
       for (const text of ['Choisir une méthode de paiement', 'Choisir une adresse de livraison']) {
         await checkoutScreen(page).getByText(text, { exact: true }).waitFor();
       }
-      await page.waitForTimeout(4500); // the snack bar of the add goes
+      await noSnackBar(page); // the add's bar leaves the picture first
       await screenshot(page, `checkout-${colorScheme}`);
       await context.close();
     });
@@ -128,7 +129,6 @@ describe('checkout screen', () => {
     const sheet = page.getByTestId('overlay-sheet');
     await sheet.waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(Math.round((await sheet.boundingBox())?.height ?? 0), 400);
-    await page.waitForTimeout(400);
     await screenshot(page, 'checkout-picker-sheet-light');
 
     await page

@@ -11,7 +11,6 @@ import {
   requestsOf,
   seededProducts,
   signIn,
-  snackBar,
   type Product,
 } from './cart_flows';
 import {
@@ -20,12 +19,15 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
+  noSnackBar,
   screenshot,
   serviceCall,
   type Credentials,
   type Stack,
   useStack,
   SUCCESS_GREEN,
+  waitForMoreRequests,
+  snackBar,
 } from './support';
 
 const SEEDED_ADDRESS = { name: 'Maison', text: '12 rue Mbochis, Moungali, Brazzaville' };
@@ -36,20 +38,6 @@ const AWA: Credentials = { phone: '242055550000', password: 'motdepasse2' };
 
 async function countOf(stack: Stack, path: string, method: string): Promise<number> {
   return (await requestsOf(stack, path, method)).length;
-}
-
-/** Waits until the service has received more than `count` requests `method` of `path`. */
-async function waitForMoreRequests(
-  page: Page,
-  stack: Stack,
-  [method, path]: [string, string],
-  count: number,
-): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await countOf(stack, path, method)) <= count) {
-    assert.ok(Date.now() < deadline, `no further ${method} ${path}`);
-    await page.waitForTimeout(50);
-  }
 }
 
 async function cardText(page: Page, testID: string): Promise<string> {
@@ -119,10 +107,9 @@ describe('the checkout with its address and payment-method pickers', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`chooses an address and a payment method through the pickers (${colorScheme})`, async () => {
       const { context, page } = await checkoutAs(colorScheme);
-      await page.waitForTimeout(4500); // the snack bar of the add goes
+      await noSnackBar(page); // the add's bar leaves the picture first
 
       await openAddressPicker(page);
-      await page.waitForTimeout(200);
       await screenshot(page, `checkout-address-picker-${colorScheme}`);
       await page.getByTestId('adresse-livraison-row').getByText(SEEDED_ADDRESS.name).click();
       await page.getByTestId('adresse-livraison').waitFor({ state: 'detached' });

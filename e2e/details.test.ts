@@ -3,17 +3,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { demoToken, expectCartTab, signIn } from './cart_flows';
+import { ADDED, FALLBACK } from './hostile_support';
 import {
   openDetails,
   clearServiceRequests,
-  DEMO,
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
   serviceCall,
   serviceRequests,
-  signInThroughScreen,
   storedStamp,
   waitForStoredWrite,
   type LoggedRequest,
@@ -21,18 +21,12 @@ import {
   useStack,
   SUCCESS_GREEN,
   ERROR_RED,
+  snackBar,
 } from './support';
 
-const ADDED = 'Article ajouté au panier avec succès !';
-const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
 
 type Product = { id: number; name: string; store_id: number | string };
-
-async function demoToken(stack: Stack): Promise<string> {
-  const answer = (await serviceCall(stack, 'POST', '/api/v1/auth', DEMO)) as { token: string };
-  return answer.token;
-}
 
 /** Two products of the seeded catalogue that belong to different stores. */
 async function productsOfTwoStores(stack: Stack): Promise<[Product, Product]> {
@@ -66,39 +60,12 @@ async function serviceCartProductIds(stack: Stack): Promise<number[]> {
   return (answer.cart?.items ?? []).map((line) => line.product.id);
 }
 
-/** Signs in through the screens, waits for the home tab and for the token to be stored. */
-async function signIn(page: Page, stack: Stack): Promise<void> {
-  await signInThroughScreen(page, stack);
-  await waitForStoredWrite(page, 'pl_accessToken', null);
-}
-
 /** Adds from the details screen on show and waits for the cart tab and the stored mirror. */
 async function addAndLandOnCart(page: Page): Promise<void> {
   const before = await storedStamp(page, 'pl_cart');
   await page.getByTestId('details-add').click();
   await expectCartTab(page);
   await waitForStoredWrite(page, 'pl_cart', before);
-}
-
-/**
- * Opens the details screen of a product of the first home strip from its tile: the screen takes
- * its product only from in-app navigation, never from a typed address.
- */
-async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
-}
-
-async function expectCartTab(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/cart', { timeout: LOAD_TIMEOUT });
-  // Pages below the top one stay in the document: find the cart tab selected on the top page.
-  await page
-    .locator('[data-testid="tab-Cart"][aria-selected="true"]')
-    .waitFor({ timeout: LOAD_TIMEOUT });
 }
 
 describe('product details and the other-store dialog', () => {

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import {
   clearServiceRequests,
-  DEMO,
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
@@ -16,14 +15,11 @@ import {
   useStack,
   SUCCESS_GREEN,
 } from './support';
+import { demoToken } from './cart_flows';
 
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
 
 type Product = { id: number; name: string; store_id: number };
-
-async function demoToken(stack: Stack): Promise<string> {
-  return ((await serviceCall(stack, 'POST', '/api/v1/auth', DEMO)) as { token: string }).token;
-}
 
 async function catalogueProducts(stack: Stack, token: string): Promise<Product[]> {
   const answer = (await serviceCall(
@@ -97,7 +93,6 @@ describe('favourites tab', () => {
       await rowNames(page),
       favourites.map((product) => product.name),
     );
-    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-light');
 
     await page.getByTestId('favorite-row-heart').nth(1).click();
@@ -114,7 +109,6 @@ describe('favourites tab', () => {
     await signInThroughScreen(page, stack);
     await openFavoritesTab(page);
     await page.getByTestId('favorite-row').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-dark');
     await clearServiceRequests(stack);
     const location = page.url();
@@ -139,7 +133,6 @@ describe('favourites tab', () => {
 
     await page.getByTestId('favorite-row-add').nth(2).click();
     await page.getByText(DIALOG_TITLE, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-other-store-dialog-dark');
     const addsAfter = (await serviceRequests(stack, '/api/v1/cart/add-items')).filter(
       (request) => request.method === 'POST',

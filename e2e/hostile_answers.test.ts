@@ -11,7 +11,6 @@ import {
   openDetailsFromHome,
   settledEntries,
   signInToHome,
-  snackBar,
   storedEntries,
   SUCCESS_GREEN,
   type StoredEntries,
@@ -29,6 +28,7 @@ import {
   type FaultSpec,
   type Stack,
   useStack,
+  snackBar,
 } from './support';
 
 const ADD_PATH = '/cart/add-items';

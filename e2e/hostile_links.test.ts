@@ -10,7 +10,6 @@ import {
   openDetailsFromHome,
   settledEntries,
   signInToHome,
-  snackBar,
   storedEntries,
   type StoredEntries,
 } from './hostile_support';
@@ -23,6 +22,7 @@ import {
   serviceRequests,
   type Stack,
   useStack,
+  snackBar,
 } from './support';
 
 const FORGED = {

@@ -88,21 +88,6 @@ export function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
-/** The snack bar on show: its text and background. */
-export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar').last();
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
-}
-
-/** Waits until no snack bar is on show any more (each stays 4 s). */
-export async function noSnackBar(page: Page): Promise<void> {
-  await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
-}
-
 /** Opens the details screen from the home tile at `index` of the first strip, as a customer does. */
 export async function openDetailsFromHome(page: Page, index = 0): Promise<string> {
   const tile = page.getByTestId('home-product').nth(index);

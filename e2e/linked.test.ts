@@ -15,6 +15,7 @@ import {
   useStack,
   waitForStoredWrite,
 } from './support';
+import { collectPageErrors } from './hostile_support';
 
 /** The link host of a build that names none. */
 const LINK_HOST = 'vekshop.app';
@@ -22,13 +23,6 @@ const LINK_HOST = 'vekshop.app';
 type DocumentHook = {
   updateDocument(path: string, fields: Record<string, unknown>): Promise<void>;
 };
-
-/** Collects the page's uncaught errors. */
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
 
 /** Changes fields of a document of the page's in-memory database, as another client would. */
 async function updateDocument(
@@ -134,10 +128,9 @@ describe('screens reached by link', () => {
     it(`${screen.location} shows its document, light and dark`, async () => {
       for (const colorScheme of ['light', 'dark'] as const) {
         const { context, page } = await newPhonePage(stack, { colorScheme });
-        const errors = pageErrors(page);
+        const errors = collectPageErrors(page);
         await page.goto(appUrl(stack, screen.location));
         await screen.shows(page);
-        await page.waitForTimeout(1000);
         await screenshot(page, `linked-${screen.name}-${colorScheme}`);
         assert.deepEqual(errors, []);
         await context.close();
@@ -153,7 +146,6 @@ describe('screens reached by link', () => {
       await page.getByText('Change Profile Photo', { exact: true }).waitFor();
       await page.getByTestId('change-photo-save').click();
       await page.getByTestId('change-photo-upload').click();
-      await page.waitForTimeout(1000);
       await screenshot(page, `linked-photo-sheet-${colorScheme}`);
       await page.getByTestId('change-photo-close').click();
       await page.getByTestId('change-photo-sheet').waitFor({ state: 'detached' });
@@ -190,7 +182,7 @@ describe('screens reached by link', () => {
   for (const [path, name, identifier] of HOSTILE) {
     it(`${path} with ${name}=${JSON.stringify(identifier)} loads nothing and stays up`, async () => {
       const { context, page } = await newPhonePage(stack);
-      const errors = pageErrors(page);
+      const errors = collectPageErrors(page);
       await page.goto(appUrl(stack, `${path}?${name}=${encodeURIComponent(identifier)}`));
       await page.getByTestId('document-missing').waitFor({ timeout: LOAD_TIMEOUT });
       assert.equal(await page.getByTestId('document-loading').count(), 0);
@@ -202,7 +194,7 @@ describe('screens reached by link', () => {
 
   it('an edit-profile link to no user leaves the picture empty', async () => {
     const { context, page } = await newPhonePage(stack);
-    const errors = pageErrors(page);
+    const errors = collectPageErrors(page);
     await page.goto(appUrl(stack, '/editProfile?userProfile=a%2Fb'));
     await page.getByTestId('edit-profile-no-photo').waitFor({ timeout: LOAD_TIMEOUT });
     assert.deepEqual(errors, []);

@@ -18,8 +18,8 @@ import {
   useStack,
   ERROR_RED,
 } from './support';
+import { FALLBACK } from './hostile_support';
 
-const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 const WRONG_PASSWORD = 'Numéro de téléphone ou mot de passe incorrect.';
 
 async function signInRequests(stack: Stack): Promise<LoggedRequest[]> {

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { requestsOf, signIn, snackBar } from './cart_flows';
+import { requestsOf, signIn } from './cart_flows';
 import {
   appUrl,
   clearServiceRequests,
@@ -14,6 +14,7 @@ import {
   useStack,
   SUCCESS_GREEN,
   ERROR_RED,
+  snackBar,
 } from './support';
 
 const SEEDED_PHONE = '06 123 4567';

@@ -113,7 +113,6 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
     ]) {
       await page.getByText(label, { exact: true }).waitFor();
     }
-    await page.waitForTimeout(300);
     await screenshot(page, 'profile-page-light');
 
     // The chevron's own button stays on the profile; the row opens the saved addresses.
@@ -141,7 +140,6 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
     await page.getByText('Passer au mode clair', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('__theme_mode__')), 'true');
     assert.equal(await backgroundOf(tabBar), BLACK);
-    await page.waitForTimeout(400);
     await screenshot(page, 'profile-page-dark');
 
     await page.getByTestId('tab-Home').click();
@@ -224,7 +222,6 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
       }
       await page.getByTestId(`apropos-shop-logo-${colorScheme}`).waitFor();
       await page.getByTestId(`apropos-developer-logo-${colorScheme}`).waitFor();
-      await page.waitForTimeout(300);
       await screenshot(page, `apropos-page-${colorScheme}`);
       await page.getByTestId('apropos-back').click();
       await page.getByTestId('profile-page').waitFor({ timeout: LOAD_TIMEOUT });

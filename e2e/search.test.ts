@@ -16,6 +16,8 @@ import {
   useStack,
   ERROR_RED,
   SUCCESS_GREEN,
+  waitForMoreRequests,
+  snackBar,
 } from './support';
 
 type Product = { id: number; name: string; store_id: number };
@@ -40,15 +42,6 @@ async function openSearch(page: Page, stack: Stack): Promise<void> {
   await page.getByTestId('search-empty').waitFor({ timeout: LOAD_TIMEOUT });
 }
 
-async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
-}
-
 describe('search screen', () => {
   let stack: Stack;
 
@@ -69,8 +62,11 @@ describe('search screen', () => {
     assert.equal(await page.getByTestId('search-row').count(), 0);
 
     await page.getByTestId('search-submit').click();
-    await page.getByTestId('search-row').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="search-row"]').length === count,
+      expected.length,
+      { timeout: LOAD_TIMEOUT },
+    );
     const names = (await page.getByTestId('search-row-name').allInnerTexts()).map((n) => n.trim());
     assert.deepEqual(
       names,
@@ -89,8 +85,10 @@ describe('search screen', () => {
     const { context, page } = await newPhonePage(stack, { colorScheme: 'dark' });
     await openSearch(page, stack);
     await page.getByTestId('search-field').fill('zzz introuvable');
+    const asked = (await searchRequests(stack)).length;
     await page.getByTestId('search-submit').click();
-    await page.waitForTimeout(300);
+    // The empty state is on show before the search too: wait for the request instead.
+    await waitForMoreRequests(page, stack, ['GET', '/api/v1/products'], asked);
     await page.getByText('No items found', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
     await page.getByText('The list is currently empty.', { exact: true }).waitFor();
     const sent = await searchRequests(stack);
@@ -106,7 +104,7 @@ describe('search screen', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 20);
     }
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await waitForMoreRequests(page, stack, ['GET', '/api/v1/products'], sent.length);
     const again = await searchRequests(stack);
     assert.equal(again.length, sent.length + 1, 'a pull sends the search once more');
     assert.equal(again.at(-1)?.query.query, 'zzz introuvable');
@@ -114,7 +112,6 @@ describe('search screen', () => {
     await page.getByTestId('search-field').fill('savon');
     await page.getByTestId('search-submit').click();
     await page.getByTestId('search-row').first().waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(500);
     await screenshot(page, 'search-results-dark');
     await context.close();
   });

@@ -17,6 +17,7 @@ import {
   useStack,
   waitForStoredWrite,
 } from './support';
+import { FALLBACK } from './hostile_support';
 
 /** A number the seeded service knows no account for. */
 const NEW = { national: '069990001', shown: '06 999 0001', full: '242069990001' };
@@ -25,7 +26,6 @@ const VERIFYING = 'Vérification en cours ...';
 const WRONG_CODE = 'Le code saisi est incorrect.';
 const INVALID_NUMBER = 'Veuillez entrer un numéro de téléphone valide.';
 const PASSWORDS_DIFFER = 'Les mots de passe ne sont pas identiques.';
-const FALLBACK = "Quelque chose ne s'est pas bien passée.";
 
 /** The API requests to a path, or to every path under it when it ends in "/". */
 async function requestsTo(stack: Stack, path: string): Promise<LoggedRequest[]> {
@@ -59,12 +59,6 @@ async function askForCode(page: Page, national: string): Promise<void> {
   await page.getByTestId('phone-number').fill(national);
   await page.getByTestId('phone-next').click();
   await page.getByTestId('otp-sheet').waitFor({ timeout: LOAD_TIMEOUT });
-}
-
-/** A screenshot once the sheet's slide and the dialog's fade have ended. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -129,7 +123,7 @@ describe('account creation by telephone number and code', () => {
     const [send] = await requestsTo(stack, '/otp/send');
     assert.deepEqual(send.fields, { phone: NEW.national, dial_code: '242' });
     assert.equal(send.headers.authorization, 'Bearer');
-    await settledScreenshot(page, 'otp-sheet-light');
+    await screenshot(page, 'otp-sheet-light');
 
     // A tap outside the sheet does not close it.
     await page.mouse.click(195, 100);
@@ -311,7 +305,7 @@ describe('account creation by telephone number and code', () => {
     await dialog.waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await page.getByTestId('otp-sheet').count(), 0);
     await page.getByText('Numéro de téléphone vérifié', { exact: true }).waitFor();
-    await settledScreenshot(page, 'phone-verified-dialog-light');
+    await screenshot(page, 'phone-verified-dialog-light');
     // A tap outside does not close it.
     await page.mouse.click(195, 60);
     assert.equal(await dialog.count(), 1);
@@ -344,10 +338,10 @@ describe('account creation by telephone number and code', () => {
     await openPhoneScreen(page, stack);
     await screenshot(page, 'phone-verified-page-dark');
     await askForCode(page, KNOWN.national);
-    await settledScreenshot(page, 'otp-sheet-dark');
+    await screenshot(page, 'otp-sheet-dark');
     await typeCode(page, await lastCode(stack, KNOWN.full));
     await page.getByTestId('phone-verified-dialog').waitFor({ timeout: LOAD_TIMEOUT });
-    await settledScreenshot(page, 'phone-verified-dialog-dark');
+    await screenshot(page, 'phone-verified-dialog-dark');
     await page.getByTestId('phone-verified-other-number').click();
     await page.getByTestId('phone-verified-dialog').waitFor({ state: 'detached' });
     await askForCode(page, NEW.national);

@@ -50,7 +50,10 @@ function chromiumPath(): string {
 export type Stack = { service: ShopService; browser: Browser; close(): Promise<void> };
 
 export type StackOptions = {
-  /** The shop service's catalogue: `default`, or `large` (30 categories of 30 products). */
+  /**
+   * The shop service's catalogue: `default`, `large` (30 categories of 30 products) or
+   * `thousand` (40 categories of 25, 1,000 products).
+   */
   seed?: SeedName;
   /** The web export to serve; the browser-test build unless told. */
   staticDir?: string;
@@ -134,6 +137,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), last);
 }
 
+/** The snack bar on show: its text and background. */
+export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
+  const bar = page.getByTestId('snack-bar').last();
+  await bar.waitFor({ timeout: LOAD_TIMEOUT });
+  return {
+    text: (await bar.innerText()).trim(),
+    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
+  };
+}
+
+/** Waits until no snack bar is on show any more (each stays 4 s). */
+export async function noSnackBar(page: Page): Promise<void> {
+  await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+}
+
 /** Writes entries of the plain settings store before the app starts. */
 export async function seedSettings(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values: Record<string, string>) => {
@@ -171,6 +189,22 @@ export async function serviceRequests(stack: Stack, apiPath?: string): Promise<L
     requests: LoggedRequest[];
   };
   return log.requests;
+}
+
+/** Waits until the service has received more than `count` requests `method` of `apiPath`. */
+export async function waitForMoreRequests(
+  page: Page,
+  stack: Stack,
+  [method, apiPath]: [string, string],
+  count: number,
+): Promise<void> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  const countNow = async () =>
+    (await serviceRequests(stack, apiPath)).filter((request) => request.method === method).length;
+  while ((await countNow()) <= count) {
+    assert.ok(Date.now() < deadline, `no further ${method} ${apiPath}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 export async function clearServiceRequests(stack: Stack): Promise<void> {
@@ -291,4 +325,10 @@ export async function openDetails(
   await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
   // The entrance animations last 600 ms.
   await page.waitForTimeout(800);
+}
+
+/** The middle value of some measurements (the upper middle of an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
