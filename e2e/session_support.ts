@@ -60,10 +60,11 @@ export async function signInFromWelcome(page: Page, credentials: Credentials): P
   return token;
 }
 
-/** The profile tab's "Déconnexion"; waits for the welcome screen. */
+/** The profile tab's "Déconnexion" on the top page; waits for the welcome screen. */
 export async function signOutFromProfile(page: Page): Promise<void> {
-  await page.getByTestId('tab-profilePage').click();
-  await page.getByTestId('profile-sign-out').click({ timeout: LOAD_TIMEOUT });
+  // Pages below the top one stay in the document: the last tab bar is the top page's.
+  await page.getByTestId('tab-profilePage').last().click();
+  await page.getByTestId('profile-sign-out').last().click({ timeout: LOAD_TIMEOUT });
   await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
 }
 
