@@ -159,9 +159,15 @@ export const SecureStorageExtensions = {
   },
 };
 
-/** Resolves once every write queued so far has reached the store (or failed). */
-export function waitForPendingWrites(): Promise<void> {
-  return _lock.runExclusive(() => undefined);
+/** The removals on their way to the store: they do not wait for the lock. */
+const pendingRemovals = new Set<Promise<void>>();
+
+/**
+ * Resolves once every write queued so far and every removal started so far has reached the store
+ * (or failed).
+ */
+export async function waitForPendingWrites(): Promise<void> {
+  await Promise.all([_lock.runExclusive(() => undefined), ...pendingRemovals]);
 }
 
 function jsonText(value: unknown): string {
@@ -239,6 +245,7 @@ export class PLAppState {
   private _adresse: unknown = null;
   private _favorites: unknown[] = [];
   private _mode: unknown = null;
+  private _accountOwner = '';
 
   // The adverts are asked for once for the whole run, so that cache keeps successful answers only:
   // a failed, refused or unreadable answer is asked again next time. The address and payment-method
@@ -277,6 +284,9 @@ export class PLAppState {
     });
     await _safeInitAsync(async () => {
       this._mode = await this.restoreJson('pl_mode', this._mode);
+    });
+    await _safeInitAsync(async () => {
+      this._accountOwner = (await ext.getString(store, 'pl_accountOwner')) ?? this._accountOwner;
     });
   }
 
@@ -326,7 +336,9 @@ export class PLAppState {
   }
 
   private deleteEntry(key: string): void {
-    this.secureStorage.removeItem(key).catch(() => undefined);
+    const removal = this.secureStorage.removeItem(key).catch(() => undefined);
+    pendingRemovals.add(removal);
+    void removal.then(() => pendingRemovals.delete(removal));
   }
 
   get cart(): number {
@@ -428,6 +440,20 @@ export class PLAppState {
   }
   deleteMode(): void {
     this.deleteEntry('pl_mode');
+  }
+
+  /**
+   * The account the kept choices and mirrors (`carts`, `cart`, `favorites`, `adresse`, `mode`)
+   * belong to: its telephone number (else its e-mail address) as the service gave it at
+   * sign-in; "" while none is known. It outlives the sign-out, so that the same customer finds
+   * them again and another one does not.
+   */
+  get accountOwner(): string {
+    return this._accountOwner;
+  }
+  set accountOwner(value: string) {
+    this._accountOwner = value;
+    this.writeString('pl_accountOwner', value);
   }
 
   /** The adverts answer, requested once for the whole run (a failed answer too). */

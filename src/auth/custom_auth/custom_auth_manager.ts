@@ -118,6 +118,11 @@ export class CustomAuthManager {
     return this.writes;
   }
 
+  /** Resolves once the session writes started so far have run. */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
   private _updateCurrentUser(authenticationToken: string | null): void {
     this.authenticationToken = authenticationToken;
     this.refreshToken = null;

@@ -135,6 +135,22 @@ describe('sign-in road, success', () => {
     expect(hooks.safeSetState).toHaveBeenCalled();
   });
 
+  it.each(['1|aB.c-d_e~f+g/h==', 'a b'])('takes the printable token %j as it is', async (token) => {
+    answerWith(answer(200, { user: USER, token }));
+    await modelWith('242061234567', 'vekshop123').login(screenHooks());
+    expect(PLAppState.instance.accessToken).toBe(token);
+  });
+
+  it('goes home only once the user and both tokens have reached the store', async () => {
+    answerWith(answer(200, { user: USER, token: TOKEN }));
+    let storedAtHome: string[] = [];
+    jest.spyOn(nav, 'goNamedAuth').mockImplementation(() => {
+      storedAtHome = SESSION_KEYS.filter((key) => store.entries.has(key));
+    });
+    await modelWith('242061234567', 'vekshop123').login(screenHooks());
+    expect(storedAtHome).toEqual(SESSION_KEYS);
+  });
+
   it('stores "null" for a success without a user', async () => {
     answerWith(answer(200, { token: TOKEN }));
     await modelWith('242061234567', 'vekshop123').login(screenHooks());
@@ -183,6 +199,22 @@ describe('sign-in road, failure', () => {
     ],
     ['a success whose token is a number', 200, { user: USER, token: 12345 }, kLoginFallbackMessage],
     ['a success whose token is empty', 200, { user: USER, token: '' }, kLoginFallbackMessage],
+    // A token that cannot go out as it is in the Authorization header.
+    ...[
+      ['a line feed', 'tok\nX-Injected: 1'],
+      ['a carriage return', 'tok\r'],
+      ['a NUL', 'tok\u0000'],
+      ['a tab', 'tok\tabc'],
+      ['a DEL', 'tok\u007f'],
+      ['a non-ASCII letter', 'toké'],
+      ['a blank at its start', ' tok'],
+      ['a blank at its end', 'tok '],
+    ].map(([what, token]): [string, number, unknown, string] => [
+      `a success whose token holds ${what}`,
+      200,
+      { user: USER, token },
+      kLoginFallbackMessage,
+    ]),
     ['a success without a body', 200, null, kLoginFallbackMessage],
   ])(
     '%s shows a red snack bar, stores nothing and opens no session',

@@ -8,7 +8,7 @@ import { arrayToString, phoneFormatter } from '../../plait/custom_functions';
 import { kFailureFallback, showFailure } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
-import { completeSignIn, tokenOf } from '../custom_auth/session_actions';
+import { completeSignIn, currentSession, tokenOf } from '../custom_auth/session_actions';
 
 export const kLoginFallbackMessage = kFailureFallback;
 
@@ -33,14 +33,15 @@ function loginFailureMessage(jsonBody: unknown): string {
 /**
  * "Se connecter": sends the identifier (without blanks and "+") and the password; on success
  * stores the user and the token, opens the session and goes home; otherwise shows the service's
- * texts in a red snack bar. A success that carries no token counts as a failure: nothing is
- * stored and the session stays closed. Returns the answer.
+ * texts in a red snack bar. A success that carries no token, or one that cannot be sent in a
+ * header, counts as a failure: nothing is stored and the session stays closed. Returns the answer.
  */
 export async function signInWith(
   identifier: string,
   password: string,
   view: ModelView,
 ): Promise<ApiCallResponse> {
+  const sentIn = currentSession();
   const result = await APIVekShopGroup.loginCall.call({
     phone: phoneFormatter(identifier),
     password,
@@ -55,7 +56,7 @@ export async function signInWith(
     view.safeSetState();
     return result;
   }
-  await completeSignIn(result.jsonBody, token, view.isMounted);
+  await completeSignIn(result.jsonBody, token, view.isMounted, sentIn);
   view.safeSetState();
   return result;
 }

@@ -32,7 +32,7 @@ beforeEach(() => {
   register = jest
     .spyOn(APIVekShopGroup.registerCall, 'call')
     .mockResolvedValue(new ApiCallResponse({ user: USER, token: 'tok', msg: 'ok' }, 201));
-  signIn = jest.spyOn(session, 'completeSignIn').mockResolvedValue();
+  signIn = jest.spyOn(session, 'completeSignIn').mockResolvedValue(true);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -59,6 +59,7 @@ describe('"S\'inscrire"', () => {
       { user: USER, token: 'tok', msg: 'ok' },
       'tok',
       expect.any(Function),
+      { token: '', generation: expect.any(Number) },
     );
   });
 
@@ -73,6 +74,18 @@ describe('"S\'inscrire"', () => {
     ['no answer', -1, null, kRegisterFailureText],
     ['a success without a token', 201, { user: USER, msg: 'Compte créé' }, kRegisterFailureText],
     ['a success with an empty token', 200, { user: USER, token: '' }, kRegisterFailureText],
+    [
+      'a success whose token holds a line break',
+      201,
+      { user: USER, token: 'tok\r\nSet-Cookie: a=b' },
+      kRegisterFailureText,
+    ],
+    [
+      'a success whose token holds a control character',
+      201,
+      { user: USER, token: 'tok\u0007' },
+      kRegisterFailureText,
+    ],
   ])('%s is a failure that stores nothing', async (_case, status, body, text) => {
     register.mockResolvedValue(new ApiCallResponse(body, status));
     const model = modelWith('secret123', 'secret123');

@@ -7,7 +7,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { kFailureFallback, showFailure } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
-import { completeSignIn, tokenOf } from '../custom_auth/session_actions';
+import { completeSignIn, currentSession, tokenOf } from '../custom_auth/session_actions';
 import { TextController, type FocusNode } from '../login_page/LoginPageModel';
 import { msgText } from '../phone_verified_page/msg_text';
 
@@ -68,7 +68,8 @@ export class RegisterPageModel extends PlaitModel {
   /**
    * "S'inscrire": when the two passwords are the same, registers the account for the number kept
    * by the telephone screen and, on success, opens the session as a sign-in does. A success that
-   * carries no token counts as a failure: nothing is stored and the session stays closed.
+   * carries no token, or one that cannot be sent in a header, counts as a failure: nothing is
+   * stored and the session stays closed.
    */
   async register(view: ModelView): Promise<void> {
     const password = controllerText(this.passwordTextController);
@@ -76,6 +77,7 @@ export class RegisterPageModel extends PlaitModel {
       showFailure(kPasswordsDifferText, true);
       return;
     }
+    const sentIn = currentSession();
     this.registerResult = await APIVekShopGroup.registerCall.call({
       email: controllerText(this.emailTextController),
       name: controllerText(this.fullNameTextController),
@@ -91,7 +93,7 @@ export class RegisterPageModel extends PlaitModel {
         true,
       );
     } else {
-      await completeSignIn(result.jsonBody, token, () => view.isMounted());
+      await completeSignIn(result.jsonBody, token, () => view.isMounted(), sentIn);
     }
     view.safeSetState();
   }

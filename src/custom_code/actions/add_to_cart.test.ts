@@ -48,6 +48,20 @@ describe('addToCart', () => {
     expect(shown()).toEqual([['Ajouté !', 'success']]);
   });
 
+  it("does not mirror an add answered after the session changed: the mirror is another account's", async () => {
+    const state = PLAppState.instance;
+    state.carts = [];
+    state.cart = 0;
+    add.mockImplementation(async () => {
+      state.accessToken = 'another';
+      return new ApiCallResponse({ message: 'Ajouté !' }, 200);
+    });
+
+    await addToCart(soap, { onOtherStore: jest.fn() });
+
+    expect([state.carts, state.cart]).toEqual([[], 0]);
+  });
+
   it('for another store runs only the other-store road, and waits for it', async () => {
     const state = PLAppState.instance;
     state.carts = [{ id: 1, store_id: 8 }];

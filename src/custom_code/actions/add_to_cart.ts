@@ -1,4 +1,5 @@
 import { PLAppState } from '../../app_state';
+import { currentSession, isCurrentSession } from '../../auth/custom_auth/session_actions';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { isSameStrore } from '../../plait/custom_functions';
@@ -28,7 +29,8 @@ export interface AddToCartOptions {
  * refused before anything else, with the failure snack bar. When the local cart mirror
  * holds another store's products, only `onOtherStore` runs (and is awaited). Otherwise the add is
  * sent; on success the product is appended to `carts` and `cart` grows by one (one per add,
- * whatever the quantity), both persisted without notifying. The outcome shows in a snack bar.
+ * whatever the quantity), both persisted without notifying, unless the session the add was sent
+ * in has ended meanwhile (the mirror is another account's then). The outcome shows in a snack bar.
  */
 export async function addToCart(
   product: unknown,
@@ -44,13 +46,14 @@ export async function addToCart(
     await onOtherStore(product);
     return { kind: 'other-store' };
   }
+  const sentIn = currentSession();
   const response = await APIVekShopGroup.addItemsToCartCall.call({
-    token: state.accessToken,
+    token: sentIn.token,
     productId,
     quantity,
   });
   const succeeded = actionSucceeded(response);
-  if (succeeded) {
+  if (succeeded && isCurrentSession(sentIn)) {
     state.addToCarts(product);
     state.cart = state.cart + 1;
   }

@@ -43,6 +43,20 @@ describe('toggleFavorite', () => {
     expect(shown()).toEqual([['Retiré.', 'success']]);
   });
 
+  it('drops an answer that comes after the session changed', async () => {
+    const state = PLAppState.instance;
+    state.favorites = [rice];
+    addCall.mockImplementation(async () => {
+      state.accessToken = 'another';
+      return new ApiCallResponse({ message: 'Ajouté.' }, 200);
+    });
+
+    await toggleFavorite(soap, false);
+
+    expect(state.favorites).toEqual([rice]);
+    expect(shown()).toEqual([]);
+  });
+
   it('appends the product on an addition; a success without a message says nothing', async () => {
     const state = PLAppState.instance;
     state.favorites = [rice];

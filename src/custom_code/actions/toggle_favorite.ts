@@ -1,4 +1,5 @@
 import { PLAppState } from '../../app_state';
+import { currentSession, isCurrentSession } from '../../auth/custom_auth/session_actions';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showFailure, showOutcome } from '../../plait/overlays/outcome_snack_bar';
@@ -8,7 +9,8 @@ import { productIdOf } from '../../plait/product_fields';
  * The favourite heart's action: takes the product out of the favourites (`favorite` true) or
  * adds it, through the service. On success the answer's message shows in green (a success
  * without one shows nothing), `PLAppState.favorites` follows and the state notifies; on failure
- * the red snack bar shows and the favourites stay. Returns the answer, null when nothing was sent.
+ * the red snack bar shows and the favourites stay. An answer that comes once the session it was
+ * sent in has ended changes and shows nothing. Returns the answer, null when nothing was sent.
  */
 export async function toggleFavorite(
   product: unknown,
@@ -23,7 +25,9 @@ export async function toggleFavorite(
   const call = favorite
     ? APIVekShopGroup.removeFromFavoritesCall
     : APIVekShopGroup.addToFavoritesCall;
-  const response = await call.call({ token: state.accessToken, productId });
+  const sentIn = currentSession();
+  const response = await call.call({ token: sentIn.token, productId });
+  if (!isCurrentSession(sentIn)) return response;
   if (showOutcome(response)) {
     state.update(() => {
       if (favorite) state.removeFromFavorites(product);

@@ -1,5 +1,11 @@
 import { PLAppState } from '../../app_state';
-import { expireSession, signOutSession } from '../../auth/custom_auth/session_actions';
+import {
+  adoptCheckedUser,
+  currentSession,
+  expireSession,
+  isCurrentSession,
+  signOutSession,
+} from '../../auth/custom_auth/session_actions';
 import { readInt, readObject } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
@@ -23,12 +29,16 @@ export class HomeModel extends CategoriesCacheModel {
 
   /**
    * The session check: a 401 wipes the local session and goes to the welcome screen; any other
-   * answer that carries a user refreshes the user, the cart mirror and the favourites.
+   * answer that carries a user refreshes the user, the cart mirror and the favourites. An answer
+   * that comes once the session it was asked in has ended is dropped.
    */
   async checkUser(view: ModelView): Promise<void> {
     const state = PLAppState.instance;
     const call = APIVekShopGroup.checkUserCall;
-    this.checkUserResult = await call.call({ token: state.accessToken });
+    const sentIn = currentSession();
+    const result = await call.call({ token: sentIn.token });
+    if (!isCurrentSession(sentIn)) return;
+    this.checkUserResult = result;
     const statusCode = this.checkUserResult?.statusCode ?? 200;
     if (statusCode === 401) {
       await expireSession(view.isMounted);
@@ -37,6 +47,7 @@ export class HomeModel extends CategoriesCacheModel {
     const body = this.checkUserResult?.jsonBody ?? null;
     const user = readObject(body, '$.user');
     if (user === null) return;
+    adoptCheckedUser(state, user);
     state.userConnecte = user;
     const carts = call.carts(body);
     if (carts !== null) state.carts = carts;
