@@ -22,6 +22,9 @@ const SETTLE_MS = 2000;
 /** Requests in flight at once while the cart is filled. */
 const PARALLEL = 32;
 
+/** The browser reports only the tasks over 50 ms as long ones. */
+const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
+
 type RunMarks = { answerMs: number; firstLinesMs: number; longestTaskMs: number };
 
 /** Records long tasks and the moment the first cart line shows, from the page's start. */
@@ -127,14 +130,13 @@ async function main(): Promise<void> {
         longest.push(marks.longestTaskMs);
         console.log(
           `${size} lines, run ${run + 1}: first lines ${marks.firstLinesMs.toFixed(0)} ms ` +
-            `after the answer; longest task ${marks.longestTaskMs.toFixed(0)} ms`,
+            `after the answer; longest task ${taskText(marks.longestTaskMs)}`,
         );
       }
       console.log(
         `cart of ${size} lines: first lines median ${median(firstLines).toFixed(0)} ms after ` +
           `the answer (worst ${Math.max(...firstLines).toFixed(0)}), longest task median ` +
-          `${median(longest).toFixed(0)} ms (worst ${Math.max(...longest).toFixed(0)}) over ` +
-          `${RUNS} runs`,
+          `${taskText(median(longest))} (worst ${taskText(Math.max(...longest))}) over ${RUNS} runs`,
       );
     }
     await context.close();
