@@ -97,7 +97,7 @@ describe('account creation by telephone number and code', () => {
     const field = page.getByTestId('phone-number');
     for (const [typed, shown] of [
       ['061', '06 1'],
-      ['+242 06a1', '24 206 1'],
+      ['+242 06a1', '06 1'],
       ['0612345678901', '06 123 4567'],
     ]) {
       await field.fill(typed);

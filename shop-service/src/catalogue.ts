@@ -59,8 +59,11 @@ export interface Catalogue {
   fees: FeeRules;
 }
 
-/** `large`: 30 categories of 30 products; `thousand`: 40 categories of 25, 1,000 products. */
-export type SeedName = 'default' | 'large' | 'thousand';
+/**
+ * `large`: 30 categories of 30 products; `thousand`: 40 categories of 25, 1,000 products;
+ * `ten-thousand`: 40 categories of 250, 10,000 products.
+ */
+export type SeedName = 'default' | 'large' | 'thousand' | 'ten-thousand';
 
 const STORES: readonly Omit<Store, 'id' | 'logo'>[] = [
   { name: 'Marché de Poto-Poto', phone: '242055001122', adresse: 'Avenue de la Paix, Poto-Poto' },
@@ -364,7 +367,9 @@ export function buildCatalogue(seed: SeedName): Catalogue {
       ? manyCategories(30, 30)
       : seed === 'thousand'
         ? manyCategories(40, 25)
-        : CATEGORIES;
+        : seed === 'ten-thousand'
+          ? manyCategories(40, 250)
+          : CATEGORIES;
   const products = new Map<number, Product>();
   const categories = source.map((category, c) => {
     const productIds = category.products.map((p) => {

@@ -7,8 +7,10 @@ function readOptions(env: NodeJS.ProcessEnv): ShopServiceOptions {
     throw new Error(`SHOP_SERVICE_PORT must be a port number, not "${portText}"`);
   }
   const seed = env.SHOP_SERVICE_SEED ?? 'default';
-  if (seed !== 'default' && seed !== 'large' && seed !== 'thousand') {
-    throw new Error(`SHOP_SERVICE_SEED must be "default", "large" or "thousand", not "${seed}"`);
+  if (seed !== 'default' && seed !== 'large' && seed !== 'thousand' && seed !== 'ten-thousand') {
+    throw new Error(
+      `SHOP_SERVICE_SEED must be "default", "large", "thousand" or "ten-thousand", not "${seed}"`,
+    );
   }
   return {
     port,

@@ -163,7 +163,7 @@ export function AuthUserWidget() {
     onSubmit(): void;
     footer?: ReactNode;
   }) => (
-    <AnimateOnPageLoad info={page.animation} style={styles.tabPage}>
+    <AnimateOnPageLoad key={page.prefix} info={page.animation} style={styles.tabPage}>
       {spacer}
       <Text style={heading}>{t(page.keys.heading)}</Text>
       <Text style={[intro, styles.intro]}>{t(page.keys.intro)}</Text>
@@ -171,7 +171,7 @@ export function AuthUserWidget() {
         testID={`${page.prefix}-email`}
         label={t(page.keys.email)}
         inputRef={page.emailRef}
-        onChangeText={(text) => page.email?.setText(text)}
+        controller={page.email}
         keyboardType="email-address"
         autoComplete="email"
         restBorderColor={page.emailRestBorderColor}
@@ -181,7 +181,7 @@ export function AuthUserWidget() {
         testID={`${page.prefix}-password`}
         label={t(page.keys.password)}
         inputRef={page.passwordRef}
-        onChangeText={(text) => page.password?.setText(text)}
+        controller={page.password}
         autoComplete="password"
         password={{ visible: page.passwordVisible, toggle: page.togglePassword }}
       />

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import type { TextController } from '../login_page/LoginPageModel';
 
 export type AuthFieldProps = Pick<TextInputProps, 'autoFocus' | 'keyboardType' | 'autoComplete'> & {
   label: string;
   inputRef: Ref<TextInput>;
-  onChangeText(text: string): void;
+  /** The field's text: what the field shows is what the controller holds. */
+  controller: TextController | null;
   /** The border at rest; a light blue unless told. */
   restBorderColor?: string;
   /** A password field: its characters hidden unless `visible`, with the eye that flips it. */
@@ -20,7 +22,7 @@ export type AuthFieldProps = Pick<TextInputProps, 'autoFocus' | 'keyboardType' |
 export function AuthField({
   label,
   inputRef,
-  onChangeText,
+  controller,
   restBorderColor = palette.paleBlue,
   password,
   testID,
@@ -28,6 +30,11 @@ export function AuthField({
 }: AuthFieldProps) {
   const theme = usePlaitTheme();
   const [focused, setFocused] = useState(false);
+  const [text, setText] = useState(() => controller?.text ?? '');
+  const onChangeText = (next: string) => {
+    controller?.setText(next);
+    setText(next);
+  };
   return (
     <View
       style={[
@@ -45,6 +52,7 @@ export function AuthField({
         placeholderTextColor={palette.grey}
         accessibilityLabel={label}
         secureTextEntry={password ? !password.visible : false}
+        value={text}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

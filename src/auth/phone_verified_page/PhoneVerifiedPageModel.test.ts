@@ -55,7 +55,7 @@ describe('the number mask', () => {
     ['061', '06 1'],
     ['06 123 4567', '06 123 4567'],
     ['0612345678', '06 123 4567'],
-    ['+242 06', '24 206'],
+    ['+242 06', '06'],
     ['ab-c', ''],
   ])('%p shows as %p', (typed, shown) => {
     expect(phoneMask(typed)).toBe(shown);

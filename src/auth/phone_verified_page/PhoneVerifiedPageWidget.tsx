@@ -45,7 +45,10 @@ function openAccountDialog(): Promise<AccountChoice | undefined> {
   });
 }
 
-/** The number field: digits on a numeric keyboard, 12 characters at most. */
+/**
+ * The number field: digits on a numeric keyboard. The mask keeps it to 11 characters; the input
+ * itself cuts nothing, so that a pasted number reaches the mask whole.
+ */
 function PhoneNumberInput({
   inputRef,
   value,
@@ -66,7 +69,6 @@ function PhoneNumberInput({
       onChangeText={onChangeText}
       keyboardType="number-pad"
       inputMode="numeric"
-      maxLength={12}
       autoCorrect={false}
       style={style}
     />

@@ -358,6 +358,21 @@ describe('requests', () => {
     );
   });
 
+  it.each([
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
+    ['...', '...'],
+    ['%2E%2E', '%252E%252E'],
+    ['a/..', 'a%2F..'],
+  ])('sends a path value %p escaped as %p, on its own route', async (id, sent) => {
+    await g.removeItemsToCartCall.call({ token: TOKEN, id });
+    await g.getProductsByCategoryCall.call({ token: TOKEN, id });
+    expect(server.received.map((request) => [request.method, request.url])).toEqual([
+      ['DELETE', `/api/v1/cart/remove-item/${sent}`],
+      ['GET', `/api/v1/products/category/${sent}`],
+    ]);
+  });
+
   it('answers -1 when the service cannot be reached', async () => {
     mockBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
     const response = await g.loginCall.call({ phone: '242061234567', password: 'x' });

@@ -18,9 +18,15 @@ function headers(token: string): ApiMap {
 /** The account and code calls run before sign-in and send "Bearer " alone. */
 const accountHeaders = (): ApiMap => headers('');
 
-/** A path segment, encoded so that a typed value cannot change the path. */
+/**
+ * A path segment, encoded so that a value from outside cannot change the path. A segment "." or
+ * ".." would be read as a step of the path, even with its dots percent-encoded ("%2E%2E" is still
+ * one), so its dots go out with the percent sign itself escaped: the service reads "%2E%2E", a
+ * value that names nothing, and the request stays on its own route.
+ */
 function segment(value: ParamValue): string {
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
 }
 
 function get(callName: string, path: string, token: string, params: ApiMap = {}) {

@@ -78,9 +78,9 @@ describe('the verification road', () => {
     expect(view.close).not.toHaveBeenCalled();
   });
 
-  it('a code completed again while a check runs starts no other', async () => {
+  it('a code completed again while its check runs is not sent twice', async () => {
     let answer: (response: ApiCallResponse) => void = () => undefined;
-    verify.mockReturnValue(new Promise<ApiCallResponse>((resolve) => (answer = resolve)));
+    verify.mockReturnValueOnce(new Promise<ApiCallResponse>((resolve) => (answer = resolve)));
     const model = newModel();
     const view = sheet();
     const first = model.onCodeChanged('123456', view);
@@ -90,9 +90,64 @@ describe('the verification road', () => {
     await first;
     expect(verify).toHaveBeenCalledTimes(1);
     expect(view.close).toHaveBeenCalledTimes(1);
+  });
 
-    // Once it has ended, a retyped code runs the road anew.
+  it('the newest complete code wins; the earlier answer is dropped', async () => {
+    const answers: ((response: ApiCallResponse) => void)[] = [];
+    verify.mockImplementation(
+      () => new Promise<ApiCallResponse>((resolve) => answers.push(resolve)),
+    );
+    const model = newModel();
+    const view = sheet();
+    const wrong = model.onCodeChanged('123450', view);
+    await model.onCodeChanged('12345', view);
+    const corrected = model.onCodeChanged('123456', view);
+    expect(verify.mock.calls.map(([args]) => args.digit)).toEqual(['123450', '123456']);
+    // The earlier code's refusal comes last of all and says nothing.
+    answers[1](new ApiCallResponse({}, 200));
+    await corrected;
+    answers[0](new ApiCallResponse({ msg: 'Le code saisi est incorrect.' }, 422));
+    await wrong;
+    expect(view.close).toHaveBeenCalledWith('noAccount');
+    expect(toastStore.getSnapshot()?.message).not.toBe('Le code saisi est incorrect.');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused code retyped is checked anew', async () => {
+    verify.mockResolvedValueOnce(new ApiCallResponse({ msg: 'Le code saisi est incorrect.' }, 422));
+    const model = newModel();
+    const view = sheet();
+    await model.onCodeChanged('123456', view);
+    await model.onCodeChanged('12345', view);
     await model.onCodeChanged('123456', view);
     expect(verify).toHaveBeenCalledTimes(2);
+    expect(view.close).toHaveBeenCalledWith('noAccount');
+  });
+
+  it('after a failed account check, completing the field asks the check alone again', async () => {
+    check.mockResolvedValueOnce(new ApiCallResponse(null, 503));
+    check.mockResolvedValueOnce(new ApiCallResponse({}, 200));
+    const model = newModel();
+    const view = sheet();
+    await model.onCodeChanged('123456', view);
+    expect(view.close).not.toHaveBeenCalled();
+    await model.onCodeChanged('12345', view);
+    await model.onCodeChanged('123456', view);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(view.close).toHaveBeenCalledWith('accountExists');
+  });
+
+  it('an answer that comes after the sheet has gone does nothing', async () => {
+    let answer: (response: ApiCallResponse) => void = () => undefined;
+    verify.mockReturnValueOnce(new Promise<ApiCallResponse>((resolve) => (answer = resolve)));
+    const model = newModel();
+    const view = sheet();
+    const pending = model.onCodeChanged('123456', view);
+    model.dispose();
+    answer(new ApiCallResponse({}, 200));
+    await pending;
+    expect(check).not.toHaveBeenCalled();
+    expect(view.close).not.toHaveBeenCalled();
   });
 });

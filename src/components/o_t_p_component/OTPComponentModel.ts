@@ -37,8 +37,14 @@ export class OTPComponentModel extends PlaitModel {
   pinCodeController: TextController | null = null;
   verifyOtpResult: ApiCallResponse | null = null;
   checkAccountResult: ApiCallResponse | null = null;
-  /** A verification road is running: a digit retyped meanwhile starts no other. */
-  private verifying = false;
+  /** Counts the completed codes: only the newest one's answers act. */
+  private attempt = 0;
+  /** The code whose check is on its way, if any. */
+  private checkingCode: string | null = null;
+  /** The service accepted a code for this number: it is never sent again. */
+  private codeVerified = false;
+  /** An account check is on its way. */
+  private checkingAccount = false;
 
   initState(): void {
     this.pinCodeController = new TextController();
@@ -46,6 +52,8 @@ export class OTPComponentModel extends PlaitModel {
 
   dispose(): void {
     this.pinCodeController = null;
+    // Answers that arrive once the sheet has gone act no more.
+    this.attempt += 1;
   }
 
   /** A change of the code field; the sixth digit starts the verification. */
@@ -56,41 +64,61 @@ export class OTPComponentModel extends PlaitModel {
 
   /**
    * Verifies the code for the stored number, then asks whether an account holds the number and
-   * closes the sheet with the answer. A refused code, or an account check that got no usable
-   * answer, is said in a toast and the sheet stays open with its digits.
+   * closes the sheet with the answer. The newest complete code wins: a code completed while an
+   * earlier one is being checked is checked in its turn, and the earlier answer is dropped; the
+   * same code completed again while its check runs is not sent twice. Once a code is accepted,
+   * completing the field again asks only the account check again. A refused code, or an account
+   * check that got no usable answer, is said in a toast and the sheet stays open with its digits.
    */
   async verify(view: OTPComponentView): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
+    const code = controllerText(this.pinCodeController);
+    if (this.codeVerified) {
+      if (!this.checkingAccount) await this.checkAccount(this.attempt, view);
+      return;
+    }
+    if (code === this.checkingCode) return;
+    this.attempt += 1;
+    const attempt = this.attempt;
+    this.checkingCode = code;
+    void customToast(kVerifyingText);
+    const result = await APIVekShopGroup.verifyOTPCall.call({
+      digit: code,
+      telephone: PLAppState.instance.phone,
+    });
+    if (attempt !== this.attempt) return;
+    this.checkingCode = null;
+    this.verifyOtpResult = result;
+    if (!result.succeeded) {
+      void customToast(
+        msgText(APIVekShopGroup.verifyOTPCall.msg, result.jsonBody) ?? kVerifyFailureText,
+      );
+      view.safeSetState();
+      return;
+    }
+    this.codeVerified = true;
+    await this.checkAccount(attempt, view);
+  }
+
+  /** Asks whether an account holds the stored number and closes the sheet with the answer. */
+  private async checkAccount(attempt: number, view: OTPComponentView): Promise<void> {
+    this.checkingAccount = true;
     try {
-      void customToast(kVerifyingText);
-      const telephone = PLAppState.instance.phone;
-      this.verifyOtpResult = await APIVekShopGroup.verifyOTPCall.call({
-        digit: controllerText(this.pinCodeController),
-        telephone,
+      const result = await APIVekShopGroup.checkVekShopAccountCall.call({
+        phone: PLAppState.instance.phone,
       });
-      if (!this.verifyOtpResult.succeeded) {
-        void customToast(
-          msgText(APIVekShopGroup.verifyOTPCall.msg, this.verifyOtpResult.jsonBody) ??
-            kVerifyFailureText,
-        );
-        return;
-      }
-      this.checkAccountResult = await APIVekShopGroup.checkVekShopAccountCall.call({
-        phone: telephone,
-      });
-      const outcome = accountCheckOutcome(this.checkAccountResult);
+      if (attempt !== this.attempt) return;
+      this.checkAccountResult = result;
+      const outcome = accountCheckOutcome(result);
       if (outcome === 'unknown') {
         void customToast(
-          msgText(APIVekShopGroup.verifyOTPCall.msg, this.checkAccountResult.jsonBody) ??
-            kVerifyFailureText,
+          msgText(APIVekShopGroup.verifyOTPCall.msg, result.jsonBody) ?? kVerifyFailureText,
         );
         return;
       }
       view.close(outcome);
     } finally {
-      this.verifying = false;
-      view.safeSetState();
+      this.checkingAccount = false;
+      if (attempt === this.attempt) view.safeSetState();
     }
   }
 }

@@ -15,8 +15,6 @@ export type PaymentType = 'mobile' | 'nokipay';
 
 /** What a successful save shows when its answer carries no message. */
 export const kPaymentMethodSavedText = 'Mode de paiement enregistré.';
-/** The longest text the telephone field takes. */
-export const kPhoneMaxLength = 12;
 
 /** The payment-method sheet: a type and a telephone number. */
 export class PaymentMethodModel extends PlaitModel {

@@ -10,7 +10,7 @@ import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { controllerText } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
-import { kPhoneMaxLength, PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
+import { PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
 
 /** The height of the box every opener shows the sheet in. */
 export const kPaymentMethodSheetHeight = 400;
@@ -42,7 +42,6 @@ function PhoneField({
       value={value}
       onChangeText={onChangeText}
       keyboardType="phone-pad"
-      maxLength={kPhoneMaxLength}
       autoFocus
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

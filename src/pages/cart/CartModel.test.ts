@@ -1,6 +1,7 @@
 import { PLAppState } from '../../app_state';
+import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { cartContent, CartModel, type CartAnswer } from './CartModel';
+import { cartContent, CartModel, type CartAnswer, type CartLine } from './CartModel';
 
 const product = { id: 5, name: 'Riz 5 kg', image: 'http://127.0.0.1/riz.png', sale_price: '12500' };
 
@@ -109,5 +110,67 @@ describe('CartModel.mendMirror', () => {
     expect(new CartModel().mendMirror(sent)).toBe(false);
     expect(state().carts).toHaveLength(2);
     expect(notifications).toBe(0);
+  });
+});
+
+describe('CartModel.removeLine', () => {
+  const view = { isMounted: () => true, safeSetState: jest.fn() };
+  const lineOf = (id: number): CartLine => ({
+    id,
+    productId: 5,
+    image: null,
+    name: 'Riz 5 kg',
+    price: '',
+    quantity: '1',
+  });
+  let remove: jest.SpyInstance;
+  let now: number;
+
+  beforeEach(() => {
+    PLAppState.resetForTests();
+    remove = jest
+      .spyOn(APIVekShopGroup.removeItemsToCartCall, 'call')
+      .mockResolvedValue(new ApiCallResponse({ message: 'Retiré' }, 200));
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the line inactive until a newer answer is drawn, and sends it once', async () => {
+    const model = new CartModel();
+    const first = { answer: 1 };
+    model.linesDrawn(first, '1\u00002');
+    await model.removeLine(lineOf(1), view, { shown: first });
+    expect(model.isBeingRemoved(lineOf(1), first)).toBe(true);
+    await model.removeLine(lineOf(1), view, { shown: first });
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    const refreshed = { answer: 2 };
+    now += 1000;
+    model.linesDrawn(refreshed, '2');
+    expect(model.isBeingRemoved(lineOf(1), refreshed)).toBe(false);
+  });
+
+  it.each([
+    ['just after the lines moved: dropped', 150, 0],
+    ['once they have settled: sent', 1000, 1],
+  ])('a tap on the line that moved under the finger %s', async (_case, later, sent) => {
+    const model = new CartModel();
+    model.linesDrawn({ answer: 1 }, '1\u00002');
+    const refreshed = { answer: 2 };
+    model.linesDrawn(refreshed, '2');
+    now += later;
+    await model.removeLine(lineOf(2), view, { shown: refreshed });
+    expect(remove).toHaveBeenCalledTimes(sent);
+  });
+
+  it('a refused removal makes the line active again', async () => {
+    remove.mockResolvedValue(new ApiCallResponse({ message: 'Non' }, 422));
+    const model = new CartModel();
+    const shown = { answer: 1 };
+    model.linesDrawn(shown, '1');
+    await model.removeLine(lineOf(1), view, { shown });
+    expect(model.isBeingRemoved(lineOf(1), shown)).toBe(false);
   });
 });

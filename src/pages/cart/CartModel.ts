@@ -90,11 +90,27 @@ function saysCartIsEmpty(response: ApiCallResponse): boolean {
   return items === null || (Array.isArray(items) && items.length === 0);
 }
 
+/**
+ * A tap on a trash that comes this soon after the lines moved is the second tap of a double tap
+ * aimed at the line that was there before: it is dropped.
+ */
+export const kDoubleTapMs = 400;
+
+/** The ids of the lines in their order, to tell when the lines on screen have moved. */
+export function lineOrder(lines: readonly CartLine[]): string {
+  return lines.map((line) => String(line.id)).join('\u0000');
+}
+
 export class CartModel extends PlaitModel {
   /** The answer of the last remove request. */
   removeItemResult: ApiCallResponse | null = null;
   /** The answer of the last add-one request. */
   addItemResult: ApiCallResponse | null = null;
+  /** Lines whose removal was asked, each with the cart answer on screen when it was asked. */
+  private readonly removing = new Map<string, unknown>();
+  /** The order of the lines last drawn (none before the first) and when it last changed. */
+  private drawnOrder: string | null = null;
+  private movedAt = -Infinity;
 
   initState(): void {}
 
@@ -149,18 +165,47 @@ export class CartModel extends PlaitModel {
     view.safeSetState();
   }
 
-  /** The trash of a line: removes the line from the service's cart, then fetches it again. */
-  async removeLine(line: CartLine, view: ModelView): Promise<void> {
+  /** The screen drew these lines of the answer `shown`; notes when their order changed. */
+  linesDrawn(shown: unknown, order: string): void {
+    if (this.drawnOrder !== null && order !== this.drawnOrder) this.movedAt = Date.now();
+    this.drawnOrder = order;
+    for (const [id, askedWith] of this.removing) {
+      if (askedWith !== shown) this.removing.delete(id);
+    }
+  }
+
+  /** A line being removed stays in place, inactive, until a newer cart answer replaces it. */
+  isBeingRemoved(line: CartLine, shown: unknown): boolean {
+    return line.id !== null && this.removing.get(String(line.id)) === shown;
+  }
+
+  /**
+   * The trash of a line: removes the line from the service's cart, then fetches it again. The
+   * line stays, inactive, until the refreshed cart replaces it, and a tap that comes just after
+   * the lines moved is dropped, so a double tap removes the line it was aimed at and no other.
+   */
+  async removeLine(
+    line: CartLine,
+    view: ModelView,
+    { shown = null, redraw }: { shown?: unknown; redraw?: () => void } = {},
+  ): Promise<void> {
+    if (Date.now() - this.movedAt < kDoubleTapMs) return;
     if (line.id === null) {
       showFailure();
       view.safeSetState();
       return;
     }
+    const key = String(line.id);
+    if (this.removing.get(key) === shown) return;
+    this.removing.set(key, shown);
+    redraw?.();
     this.removeItemResult = await APIVekShopGroup.removeItemsToCartCall.call({
       token: PLAppState.instance.accessToken,
       id: line.id,
     });
-    showOutcome(this.removeItemResult, { successFallback: kRemovedFromCartText });
+    if (!showOutcome(this.removeItemResult, { successFallback: kRemovedFromCartText })) {
+      this.removing.delete(key);
+    }
     view.safeSetState();
   }
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { useEffect } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
@@ -13,7 +13,14 @@ import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import { cartContent, CartModel, type CartContent, type CartLine } from './CartModel';
+import {
+  cartContent,
+  CartModel,
+  lineOrder,
+  type CartAnswer,
+  type CartContent,
+  type CartLine,
+} from './CartModel';
 
 const kEmptyCart = require('../../../assets/images/empty_cart.png');
 const kPaleRed = argb(0x65e21c3d);
@@ -48,18 +55,29 @@ function EmptyCart() {
   );
 }
 
-function CartLineCard({
+type LineActions = {
+  add(line: CartLine): Promise<void>;
+  remove(line: CartLine): Promise<void>;
+};
+
+/** One line of the cart; a line being removed stays in its place, faded, and takes no tap. */
+const CartLineCard = memo(function CartLineCard({
   line,
-  onAdd,
-  onRemove,
+  inactive,
+  actions,
 }: {
   line: CartLine;
-  onAdd: () => Promise<void>;
-  onRemove: () => Promise<void>;
+  inactive: boolean;
+  actions: LineActions;
 }) {
   const theme = usePlaitTheme();
   return (
-    <View testID="cart-line" style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <View
+      testID="cart-line"
+      pointerEvents={inactive ? 'none' : 'auto'}
+      aria-disabled={inactive}
+      style={[styles.card, { backgroundColor: theme.cardColor }, inactive ? styles.inactive : null]}
+    >
       <FallbackImage
         testID="cart-line-image"
         source={line.image}
@@ -89,7 +107,7 @@ function CartLineCard({
         buttonSize={30}
         fillColor={kPaleRed}
         showLoadingIndicator
-        onPressed={onRemove}
+        onPressed={() => actions.remove(line)}
       />
       <Text
         testID="cart-line-quantity"
@@ -112,47 +130,72 @@ function CartLineCard({
         buttonSize={30}
         fillColor={theme.accent1}
         showLoadingIndicator
-        onPressed={onAdd}
+        onPressed={() => actions.add(line)}
       />
     </View>
   );
-}
+});
+
+const LineGap = () => <View style={styles.lineGap} />;
 
 function CartLines({
+  answer,
   content,
   model,
   view,
 }: {
+  answer: CartAnswer;
   content: CartContent;
   model: CartModel;
   view: ModelView;
 }) {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
+  const [drawn, redraw] = useReducer((count: number) => count + 1, 0);
+  const order = useMemo(() => lineOrder(content.lines), [content]);
+  useEffect(() => model.linesDrawn(answer, order), [model, answer, order]);
+  const actions = useMemo<LineActions>(
+    () => ({
+      add: (line) => model.addOne(line, view),
+      remove: (line) => model.removeLine(line, view, { shown: answer, redraw }),
+    }),
+    [model, view, answer],
+  );
+  const renderLine = useCallback(
+    ({ item }: { item: CartLine }) => (
+      <CartLineCard line={item} inactive={model.isBeingRemoved(item, answer)} actions={actions} />
+    ),
+    [model, answer, actions],
+  );
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
-        {content.lines.map((line, index) => (
-          <CartLineCard
-            key={`${String(line.id)}_${index}`}
-            line={line}
-            onAdd={() => model.addOne(line, view)}
-            onRemove={() => model.removeLine(line, view)}
-          />
-        ))}
-        <View style={[styles.divider, { backgroundColor: theme.lineGray }]} />
-        <Pressable
-          testID="cart-more"
-          accessibilityRole="link"
-          style={styles.more}
-          onPress={() => pushNamed('searchPage')}
-        >
-          <MaterialIcons name="add-circle-outline" size={20} color={theme.info} />
-          <Text style={[theme.bodyLarge, { color: theme.info }]}>
-            {localizations.getText('30jxkyb6')}
-          </Text>
-        </Pressable>
-      </ScrollView>
+      <FlatList
+        testID="cart-lines"
+        style={styles.fill}
+        contentContainerStyle={styles.lines}
+        data={content.lines}
+        extraData={drawn}
+        keyExtractor={(line, index) => `${String(line.id)}_${index}`}
+        renderItem={renderLine}
+        ItemSeparatorComponent={LineGap}
+        initialNumToRender={12}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <View style={[styles.divider, { backgroundColor: theme.lineGray }]} />
+            <Pressable
+              testID="cart-more"
+              accessibilityRole="link"
+              style={styles.more}
+              onPress={() => pushNamed('searchPage')}
+            >
+              <MaterialIcons name="add-circle-outline" size={20} color={theme.info} />
+              <Text style={[theme.bodyLarge, { color: theme.info }]}>
+                {localizations.getText('30jxkyb6')}
+              </Text>
+            </Pressable>
+          </View>
+        }
+      />
       <View testID="cart-panel" style={[styles.panel, { backgroundColor: theme.cardColor }]}>
         <View style={styles.panelRow}>
           <Text style={theme.labelLarge}>{localizations.getText('xig9vt1k')}</Text>
@@ -201,6 +244,8 @@ export function CartWidget() {
     if (data) model.mendMirror(data);
   }, [model, data]);
 
+  const content = useMemo(() => (data ? cartContent(data.response.jsonBody) : null), [data]);
+
   if (!loaded) {
     return (
       <View testID="cart-loading" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
@@ -209,7 +254,6 @@ export function CartWidget() {
     );
   }
 
-  const content = data ? cartContent(data.response.jsonBody) : null;
   return (
     <View
       testID="cart"
@@ -223,7 +267,11 @@ export function CartWidget() {
           {localizations.getText('n9nq4umg')}
         </Text>
       </View>
-      {content === null ? <EmptyCart /> : <CartLines content={content} model={model} view={view} />}
+      {data === null || content === null ? (
+        <EmptyCart />
+      ) : (
+        <CartLines answer={data} content={content} model={model} view={view} />
+      )}
     </View>
   );
 }
@@ -234,7 +282,10 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyPicture: { width: 150, height: 150, borderRadius: 8 },
   emptyText: { textAlign: 'center', marginTop: 12, marginBottom: 20 },
-  lines: { paddingVertical: 12, gap: 12 },
+  lines: { paddingVertical: 12 },
+  lineGap: { height: 12 },
+  footer: { marginTop: 12, gap: 12 },
+  inactive: { opacity: 0.5 },
   card: {
     marginHorizontal: 15,
     padding: 10,

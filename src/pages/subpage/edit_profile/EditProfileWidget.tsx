@@ -98,7 +98,6 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
             )
           }
           keyboardType="number-pad"
-          maxLength={12}
           inputRef={model.phoneNumberFocusNode}
         />
         <ProfileField
