@@ -12,9 +12,9 @@ import { useHoldSplash } from '../plait/nav/splash_view';
 import type * as LaterScreens from './later_screens';
 
 // On the web the screens past the welcome and sign-in screens come in one chunk of their own:
-// its load starts with the app and the splash stays until it has arrived. A screen drawn before
-// that (a link straight to it) waits behind the splash; a chunk that fails to load fails the
-// screen, which the root error boundary then shows in its place.
+// its load starts once the root view has mounted, and the splash stays until it has arrived. A
+// screen drawn before that (a link straight to it) waits behind the splash; a chunk that fails to
+// load fails the screen, which the root error boundary then shows in its place.
 
 type Screens = typeof LaterScreens;
 type ScreenName = keyof Screens;

@@ -1,6 +1,6 @@
 // The screens past the welcome and sign-in screens. On the web they come in one chunk of their
-// own, fetched during the splash (see later_screen_views.tsx); on the device they are part of
-// the bundle. Their texts come with them.
+// own, fetched during the splash once the root view has mounted (see later_screen_views.tsx); on
+// the device they are part of the bundle. Their texts come with them.
 import { addTranslations } from '../plait/internationalization';
 import { kLaterTranslationsMap } from '../plait/later_translations_table';
 
