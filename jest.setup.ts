@@ -29,12 +29,21 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The advertising SDK has no web or test build: only its request configuration is used.
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ setRequestConfiguration: jest.fn(() => Promise.resolve()) }),
-  MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
-}));
+// The advertising SDK has no web or test build: only its request configuration is used, through
+// the two modules of it that the app loads (metro.config.js resolves their names).
+jest.mock(
+  'react-native-google-mobile-ads/MobileAds',
+  () => {
+    const setRequestConfiguration = jest.fn(() => Promise.resolve());
+    return { __esModule: true, default: () => ({ setRequestConfiguration }) };
+  },
+  { virtual: true },
+);
+jest.mock(
+  'react-native-google-mobile-ads/MaxAdContentRating',
+  () => ({ MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' } }),
+  { virtual: true },
+);
 
 jest.mock('expo-constants', () => {
   const { expo } = require('./app.json');

@@ -3,9 +3,10 @@
 // For both: the scripts loaded before the first paint, the font bytes at start, and in headless
 // Chromium the first paint and the time the welcome text shows; for the app also the font bytes
 // once signed in; then, with the large catalogue (30 categories of 30 products), the time from
-// the end of the splash to the home screen's content for a customer already signed in.
+// the end of the splash to the home screen's content for a customer already signed in. Beside it,
+// both apps' Android exports of the same run: the Hermes bundle's bytes and the assets' bytes.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -26,23 +27,53 @@ const RUNS = 5;
 const HOME_TIMEOUT = 30_000;
 const BARE_APP_DIR = path.resolve(__dirname, '..', 'scripts', 'bench', 'bare_app');
 const BARE_DIST_DIR = path.join(BARE_APP_DIR, 'dist');
+const BARE_ANDROID_DIR = path.join(BARE_APP_DIR, 'dist-android');
+const APP_DIR = path.resolve(__dirname, '..');
+const APP_ANDROID_DIR = path.join(APP_DIR, 'dist-android');
 const WELCOME_TEXT = 'Bienvenue !';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-function buildBareApp(): void {
+function exportApp(cwd: string, platform: 'web' | 'android', outDir: string): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BARE_DIST_DIR, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
     {
-      cwd: BARE_APP_DIR,
+      cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (result.status !== 0) throw new Error('The bare app did not build.');
+  if (result.status !== 0) throw new Error(`The ${platform} export in ${cwd} did not build.`);
+}
+
+function buildBareApp(): void {
+  exportApp(BARE_APP_DIR, 'web', BARE_DIST_DIR);
+}
+
+/** The bytes of every file under a folder whose name passes the test. */
+function bytesUnder(dir: string, test: (name: string) => boolean = () => true): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) total += bytesUnder(full, test);
+    else if (test(entry.name)) total += statSync(full).size;
+  }
+  return total;
+}
+
+type AndroidFigures = { hermes: number; assets: number };
+
+/** An Android export's Hermes bundle and its assets (the bundle's images and fonts). */
+function androidFigures(distDir: string): AndroidFigures {
+  return {
+    hermes: bytesUnder(path.join(distDir, '_expo', 'static', 'js', 'android'), (name) =>
+      name.endsWith('.hbc'),
+    ),
+    assets: bytesUnder(path.join(distDir, 'assets')),
+  };
 }
 
 type Scripts = { raw: number; gzip: number; files: string[] };
@@ -200,6 +231,10 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   buildBareApp();
+  exportApp(BARE_APP_DIR, 'android', BARE_ANDROID_DIR);
+  exportApp(APP_DIR, 'android', APP_ANDROID_DIR);
+  const appAndroid = androidFigures(APP_ANDROID_DIR);
+  const bareAndroid = androidFigures(BARE_ANDROID_DIR);
   const appScripts = initialScripts(DIST_DIR);
   const bareScripts = initialScripts(BARE_DIST_DIR);
   console.log('scripts before the first paint (app):');
@@ -218,6 +253,8 @@ async function main(): Promise<void> {
   row('  of which icon fonts', afterSignIn.icons, bareStart.fonts.icons, kb);
   row(`first paint (median of ${RUNS})`, appStart.firstPaint, bareStart.firstPaint, ms);
   row(`"${WELCOME_TEXT}" shown (median of ${RUNS})`, appStart.welcome, bareStart.welcome, ms);
+  row('Android Hermes bundle', appAndroid.hermes, bareAndroid.hermes, kb);
+  row('Android assets', appAndroid.assets, bareAndroid.assets, kb);
   console.log(
     `\nend of splash to home content (large catalogue, signed in): median ${ms(median(home))} ` +
       `over ${RUNS} runs (${home.map((time) => time.toFixed(0)).join(', ')})`,

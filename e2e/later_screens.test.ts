@@ -27,11 +27,12 @@ describe('screens loaded on demand', () => {
     assert.match(path.basename(scripts[0]), /^index-[0-9a-f]+\.js$/);
     const chunks = readdirSync(SCRIPTS_DIR).filter((file) => !file.startsWith('index-'));
     assert.equal(chunks.filter((file) => LATER_CHUNK.test(file)).length, 1);
-    // Besides it, only the document database's chunk and the MIME table's (for file parts).
+    // Besides it, only the MIME table's (for file parts): a build without a document database
+    // carries none of its SDK.
     const others = chunks
       .filter((file) => !LATER_CHUNK.test(file))
       .map((file) => file.split('-')[0]);
-    assert.deepEqual(others.sort(), ['firebase_sdk', 'index_lite'], chunks.join(', '));
+    assert.deepEqual(others, ['index_lite'], chunks.join(', '));
   });
 
   it('the chunk is fetched during the splash, before the welcome screen shows', async () => {
@@ -52,14 +53,14 @@ describe('screens loaded on demand', () => {
     await context.close();
   });
 
-  it('when the chunk fails to load, the welcome screen still shows and a later screen shows the error screen', async () => {
+  it('when the chunk fails to load, the welcome screen and a later screen show the error screen', async () => {
     const { context, page } = await newPhonePage(stack);
     await page.route(LATER_CHUNK, (route) => route.abort('connectionfailed'));
-    await page.goto(appUrl(stack));
-    await page.getByText('Bienvenue !').waitFor({ timeout: LOAD_TIMEOUT });
-    await page.goto(appUrl(stack, '/aproposPage'));
-    await page.getByTestId('root-error').waitFor({ timeout: LOAD_TIMEOUT });
-    assert.equal(await page.getByTestId('splash').count(), 0);
+    for (const location of ['/', '/aproposPage']) {
+      await page.goto(appUrl(stack, location));
+      await page.getByTestId('root-error').waitFor({ timeout: LOAD_TIMEOUT });
+      assert.equal(await page.getByTestId('splash').count(), 0);
+    }
     await context.close();
   });
 });

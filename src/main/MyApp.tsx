@@ -11,7 +11,7 @@ import { PLLocalizations, PLLocalizationsProvider } from '../plait/international
 import { createRouter, PLRouterView } from '../plait/nav/router';
 import { useHoldSplash } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
-import { OverlayHost } from '../plait/overlays/overlay_host';
+import { OverlayHost } from './later_screen_views';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable, initialScreen } from './routes';
 

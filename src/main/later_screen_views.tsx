@@ -11,23 +11,34 @@ import {
 import { useHoldSplash } from '../plait/nav/splash_view';
 import type * as LaterScreens from './later_screens';
 
-// On the web the screens past the welcome and sign-in screens come in one chunk of their own:
-// its load starts with the app and the splash stays until it has arrived. A screen drawn before
-// that (a link straight to it) waits behind the splash; a chunk that fails to load fails the
-// screen, which the root error boundary then shows in its place.
+// On the web the screens, the bottom-tab view and the overlay host come in one chunk of their
+// own: its load starts once the root view has mounted, and the splash stays until it has arrived.
+// A screen drawn before that (a link straight to it) waits behind the splash; a chunk that fails
+// to load fails the screen, which the root error boundary then shows in its place.
 
 type Screens = typeof LaterScreens;
-type ScreenName = keyof Screens;
+/** The chunk's views (it also brings the connectivity watcher). */
+type ScreenName = Exclude<keyof Screens, 'watchConnectivity'>;
 
 let arrived: Screens | null = null;
 let loading: Promise<Screens> | null = null;
 
+/** What waits for the chunk, to run once it is here. */
+const onArrival: ((screens: Screens) => void)[] = [];
+
 function loadLaterScreens(): Promise<Screens> {
   loading ??= import('./later_screens').then((screens) => {
     arrived = screens;
+    onArrival.splice(0).forEach((action) => action(screens));
     return screens;
   });
   return loading;
+}
+
+/** Runs `action` with the chunk once it has arrived (at once when it has), never starting its load. */
+export function whenLaterScreensArrive(action: (screens: Screens) => void): void {
+  if (arrived) action(arrived);
+  else onArrival.push(action);
 }
 
 /** Starts the load of the later screens and tells when it has settled, either way. */
@@ -78,6 +89,16 @@ function later<K extends ScreenName>(name: K): Screens[K] {
   return LaterScreen as unknown as Screens[K];
 }
 
+/** The overlay host once the chunk is here; none when it failed (the error screen shows). */
+export function OverlayHost(): ReactElement | null {
+  const settled = useLaterScreensSettled();
+  const Host = settled ? arrived?.OverlayHost : undefined;
+  return Host ? <Host /> : null;
+}
+
+export const LoginPageWidget = later('LoginPageWidget');
+export const OnboardingWidget = later('OnboardingWidget');
+export const NavBarPage = later('NavBarPage');
 export const AdressePageWidget = later('AdressePageWidget');
 export const AuthUserWidget = later('AuthUserWidget');
 export const DetailsPageCopyWidget = later('DetailsPageCopyWidget');

@@ -1,6 +1,7 @@
-// The screens past the welcome and sign-in screens. On the web they come in one chunk of their
-// own, fetched during the splash (see later_screen_views.tsx); on the device they are part of
-// the bundle. Their texts come with them.
+// The screens, with the bottom-tab view, the overlay host and the connectivity watcher. On the web they come in one chunk
+// of their own, fetched during the splash once the root view has mounted (see
+// later_screen_views.tsx); on the device they are part of the bundle. The texts of the screens
+// past the welcome and sign-in screens come with them.
 import { addTranslations } from '../plait/internationalization';
 import { kLaterTranslationsMap } from '../plait/later_translations_table';
 
@@ -8,6 +9,11 @@ addTranslations(kLaterTranslationsMap);
 
 export { AdressePageWidget } from '../adresse_page/AdressePageWidget';
 export { AuthUserWidget } from '../auth/auth_user/AuthUserWidget';
+export { LoginPageWidget } from '../auth/login_page/LoginPageWidget';
+export { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
+export { OverlayHost } from '../plait/overlays/overlay_host';
+export { NavBarPage } from './NavBarPage';
+export { watchConnectivity } from '../custom_code/actions/connectivity_watch';
 export { DetailsPageCopyWidget } from '../auth/details_page_copy/DetailsPageCopyWidget';
 export { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidget';
 export { PhoneVerifiedPageWidget } from '../auth/phone_verified_page/PhoneVerifiedPageWidget';

@@ -34,8 +34,13 @@ export async function main(): Promise<PLAppState> {
   return appState;
 }
 
-/** The root view inside the provider of the one application state. */
+/**
+ * The root view inside the provider of the one application state. The screens past the welcome
+ * and sign-in screens start to arrive once it has mounted, so that their load does not compete
+ * with it; the splash stays until they have.
+ */
 export function App({ appState }: { appState: PLAppState }) {
+  useHoldSplash(!useLaterScreensSettled());
   return (
     <AppStateProvider state={appState}>
       <MyApp />
@@ -57,8 +62,6 @@ export function Root() {
     );
   }, []);
   useHoldSplash(appState === null && failure === null);
-  // The screens past the welcome and sign-in screens arrive during the splash.
-  useHoldSplash(!useLaterScreensSettled());
   // The splash host stays with a failure too: it takes the page's own splash away.
   return (
     <View style={styles.root}>

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { LoginPageWidget } from '../auth/login_page/LoginPageWidget';
-import { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
@@ -23,7 +21,10 @@ import {
   EditProfileWidget,
   FavoritePageWidget,
   HomeWidget,
+  LoginPageWidget,
   ModePaiementPageWidget,
+  NavBarPage,
+  OnboardingWidget,
   OnboardingCopyWidget,
   PaymentPageWidget,
   PhoneVerifiedPageWidget,
@@ -33,7 +34,6 @@ import {
   SearchPageWidget,
   StorePageWidget,
 } from './later_screen_views';
-import { NavBarPage } from './NavBarPage';
 
 export const TAB_NAMES = ['Home', 'Cart', 'Categories', 'FavoritePage', 'profilePage'] as const;
 export type TabName = (typeof TAB_NAMES)[number];

@@ -1,9 +1,11 @@
 import {
+  DeferredDocumentDatabase,
   DocumentReference,
   MemoryDocumentDatabase,
   Timestamp,
   getDocumentDatabase,
   setDocumentDatabase,
+  type DocumentDatabase,
 } from './document_database';
 
 /** Lets queued snapshot deliveries run. */
@@ -75,5 +77,60 @@ describe('the current database', () => {
     const other = new MemoryDocumentDatabase();
     setDocumentDatabase(other);
     expect(getDocumentDatabase()).toBe(other);
+  });
+});
+
+describe('DeferredDocumentDatabase', () => {
+  const ref = new DocumentReference('stores/s1');
+
+  function deferred() {
+    const memory = new MemoryDocumentDatabase();
+    memory.setDocument('stores/s1', { storeName: 'A' });
+    const load = jest.fn(() => Promise.resolve<DocumentDatabase>(memory));
+    return { memory, load, database: new DeferredDocumentDatabase(load) };
+  }
+
+  it('loads nothing until the first read, then once for every read', async () => {
+    const { load, database } = deferred();
+    expect(load).not.toHaveBeenCalled();
+
+    const follower = jest.fn();
+    const [first, second] = await Promise.all([
+      database.getDocument(ref),
+      database.getDocument(ref),
+    ]);
+    database.followDocument(ref, follower);
+    await flush();
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([first.data(), second.data()]).toEqual([{ storeName: 'A' }, { storeName: 'A' }]);
+    expect(follower).toHaveBeenCalledWith(expect.objectContaining({ exists: true }));
+  });
+
+  it('never follows a document unsubscribed before the database arrived', async () => {
+    const { memory, database } = deferred();
+    const follower = jest.fn();
+    database.followDocument(ref, follower)();
+    await flush();
+    memory.setDocument('stores/s1', { storeName: 'B' });
+    await flush();
+    expect(follower).not.toHaveBeenCalled();
+  });
+
+  it('fails the reads of a load that failed, and loads afresh on the next read', async () => {
+    const memory = new MemoryDocumentDatabase();
+    const load = jest
+      .fn<Promise<DocumentDatabase>, []>()
+      .mockRejectedValueOnce(new Error('no network'))
+      .mockResolvedValue(memory);
+    const database = new DeferredDocumentDatabase(load);
+    const onError = jest.fn();
+
+    database.followDocument(ref, jest.fn(), onError);
+    await expect(database.getDocument(ref)).rejects.toThrow('no network');
+    expect(onError).toHaveBeenCalledWith(new Error('no network'));
+
+    await expect(database.getDocument(ref)).resolves.toMatchObject({ exists: false });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

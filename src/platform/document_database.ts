@@ -166,6 +166,49 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
 }
 
 /**
+ * A database made on its first read, so that nothing of it is loaded before a screen reads a
+ * document. A load that fails fails the reads waiting for it; the next read loads afresh.
+ */
+export class DeferredDocumentDatabase implements DocumentDatabase {
+  private loading: Promise<DocumentDatabase> | null = null;
+
+  constructor(private readonly load: () => Promise<DocumentDatabase>) {}
+
+  private database(): Promise<DocumentDatabase> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  async getDocument(reference: DocumentReference): Promise<DocumentSnapshot> {
+    return (await this.database()).getDocument(reference);
+  }
+
+  followDocument(
+    reference: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    let active = true;
+    let unsubscribe: Unsubscribe | null = null;
+    this.database().then(
+      (database) => {
+        if (active) unsubscribe = database.followDocument(reference, onNext, onError);
+      },
+      (error: unknown) => {
+        if (active) onError?.(error);
+      },
+    );
+    return () => {
+      active = false;
+      unsubscribe?.();
+    };
+  }
+}
+
+/**
  * The database of a build without a cloud database: the demo documents in memory, their
  * pictures served by the local shop service. Browser-test builds also let the test change them.
  */

@@ -11,7 +11,8 @@ import {
 } from '../../backend/api_requests/test_http_server';
 import { getConfig } from '../../config';
 import type { ConnectivityState } from '../../platform/connectivity';
-import { checkConnection, connected } from './connected';
+import { connected } from './connected';
+import { checkConnection } from './connectivity_watch';
 
 sendThroughNodeFetch();
 

@@ -29,6 +29,9 @@ export function useProductPictures({
   animation,
 }: ProductPicturesProps): { carousel: ReactElement; expandedView: ReactElement | null } {
   const [expandedLink, setExpandedLink] = useState<string | null>(null);
+  // The carousel mounts a slide afresh each time it comes round: a picture that failed once is
+  // not asked for again while the screen lasts.
+  const [failedLinks] = useState(() => new Set<string>());
 
   const renderSlide = (link: string) => (
     <AnimateOnPageLoad info={animation} style={styles.fill}>
@@ -43,6 +46,7 @@ export function useProductPictures({
           source={link}
           resizeMode="cover"
           style={styles.fill}
+          failedSources={failedLinks}
         />
       </Pressable>
     </AnimateOnPageLoad>
@@ -71,7 +75,14 @@ export function useProductPictures({
   const expandedView =
     expandedLink !== null ? (
       <PlaitExpandedImageView
-        image={<FallbackImage source={expandedLink} resizeMode="contain" style={styles.fill} />}
+        image={
+          <FallbackImage
+            source={expandedLink}
+            resizeMode="contain"
+            style={styles.fill}
+            failedSources={failedLinks}
+          />
+        }
         allowRotation={false}
         useHeroAnimation
         tag={expandedLink}

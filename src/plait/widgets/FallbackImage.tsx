@@ -11,6 +11,11 @@ export interface FallbackImageProps extends Omit<ImageProps, 'source'> {
   fallbackSource?: ImageSourcePropType;
   /** How the fallback fits its box; as `resizeMode` unless given. */
   fallbackResizeMode?: ImageProps['resizeMode'];
+  /**
+   * Addresses known to fail, shared by the pictures that show them: one found failing here is
+   * added, and one already in it shows the fallback without being asked for again.
+   */
+  failedSources?: Set<string>;
 }
 
 function sourceKey(source: FallbackImageProps['source']): string {
@@ -31,12 +36,13 @@ export function FallbackImage({
   fallbackResizeMode,
   resizeMode,
   onError,
+  failedSources,
   ...imageProps
 }: FallbackImageProps) {
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const key = sourceKey(source);
 
-  if (isMissing(source) || failedKey === key) {
+  if (isMissing(source) || failedKey === key || failedSources?.has(key)) {
     return (
       <Image
         {...imageProps}
@@ -51,6 +57,7 @@ export function FallbackImage({
       source={typeof source === 'string' ? { uri: source } : (source ?? undefined)}
       resizeMode={resizeMode}
       onError={(event) => {
+        failedSources?.add(key);
         setFailedKey(key);
         onError?.(event);
       }}

@@ -1,5 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  AppState,
+  StyleSheet,
+  Text,
+  type AppStateStatus,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { kPicturesCarousel } from '../../pages/details_page/details_animations';
 import { ADVERTS_CAROUSEL } from '../../pages/home/HomeWidget';
@@ -87,7 +95,50 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
+  setAppStatus(testAppStatus);
 });
+
+const testAppStatus: unknown = AppState.currentState;
+
+/** The app's state as the platform reports it (the test platform has none of its own). */
+function setAppStatus(status: unknown): void {
+  (AppState as { currentState: unknown }).currentState = status;
+}
+
+/** A stack page that a test covers and uncovers, and an app it sends to the background. */
+function fakeSurroundings() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (type: 'focus' | 'blur', listener: () => void) => {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
+    },
+  } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+  const appListeners = new Set<(status: AppStateStatus) => void>();
+  let appStatus: AppStateStatus = 'active';
+  setAppStatus(appStatus);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appListeners.add(listener);
+    return { remove: () => appListeners.delete(listener) };
+  });
+  return {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    ),
+    cover(covered: boolean) {
+      focused = !covered;
+      act(() => listeners[covered ? 'blur' : 'focus'].forEach((listener) => listener()));
+    },
+    background(away: boolean) {
+      appStatus = away ? 'background' : 'active';
+      setAppStatus(appStatus);
+      act(() => appListeners.forEach((listener) => listener(appStatus)));
+    },
+  };
+}
 
 describe('paged carousel', () => {
   it.each([
@@ -117,6 +168,37 @@ describe('paged carousel', () => {
     touch('onTouchEnd');
     wait(interval - 1);
     expect(shown()).toBe('b');
+    wait(1 + move + FRAME_SLACK);
+    expect(shown()).toBe('a');
+  });
+
+  it.each([
+    ['covered by a pushed page', 'cover'],
+    ['in the background', 'background'],
+  ] as const)('rests while %s and goes on from its page once shown', (_case, away) => {
+    const surroundings = fakeSurroundings();
+    const { autoPlayInterval: interval, autoPlayAnimationDuration: move } = ADVERTS;
+    render(
+      <PagedCarousel
+        testID="carousel"
+        items={['a', 'b', 'c']}
+        controller={new CarouselController()}
+        height={300}
+        {...ADVERTS}
+        renderItem={(item) => <Text testID="slide">{item}</Text>}
+      />,
+      { wrapper: surroundings.wrapper },
+    );
+    wait(interval + move + FRAME_SLACK);
+    expect(shown()).toBe('c');
+
+    surroundings[away](true);
+    wait(10 * interval);
+    expect(shown()).toBe('c');
+
+    surroundings[away](false);
+    wait(interval - 1);
+    expect(shown()).toBe('c');
     wait(1 + move + FRAME_SLACK);
     expect(shown()).toBe('a');
   });

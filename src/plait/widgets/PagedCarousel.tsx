@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { CarouselController } from './carousel_controller';
+import { useOnScreen } from '../nav/use_on_screen';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
 
 /** How long a released drag takes to settle on its page. */
@@ -127,8 +128,8 @@ type Drag = {
 
 /**
  * A horizontal carousel of pages, the centre one optionally enlarged, that moves on by itself
- * and follows drags. Pages are placed by one animated position, so that an endless carousel only
- * ever draws the few pages around the current one.
+ * and follows drags while it is in sight. Pages are placed by one animated position, so that an
+ * endless carousel only ever draws the few pages around the current one.
  */
 export function PagedCarousel<T>(props: PagedCarouselProps<T>) {
   const { items, renderItem, controller, height: boxHeight, testID } = props;
@@ -145,9 +146,12 @@ export function PagedCarousel<T>(props: PagedCarouselProps<T>) {
   const pageWidth = width * props.viewportFraction;
   const height = props.aspectRatio ? Math.min(boxHeight, width / props.aspectRatio) : boxHeight;
   const padStart = props.padEnds ? (width - pageWidth) / 2 : 0;
-  const latestRef = useRef({ props, pageWidth });
+  // The auto-play rests while a pushed page covers the carousel or the app is in the background,
+  // and goes on from the page it stood on once the carousel shows again.
+  const onScreen = useOnScreen();
+  const latestRef = useRef({ props, pageWidth, onScreen });
   useLayoutEffect(() => {
-    latestRef.current = { props, pageWidth };
+    latestRef.current = { props, pageWidth, onScreen };
   });
 
   const motion = useMemo(() => {
@@ -175,7 +179,7 @@ export function PagedCarousel<T>(props: PagedCarouselProps<T>) {
     const startAutoPlay = () => {
       stopAutoPlay();
       const { autoPlay, autoPlayInterval, items: shown } = latestRef.current.props;
-      if (!autoPlay || shown.length === 0) return;
+      if (!autoPlay || shown.length === 0 || !latestRef.current.onScreen) return;
       timerRef.current = setInterval(() => controller.nextPage(), autoPlayInterval);
     };
     const nextPage = () => {
@@ -209,9 +213,10 @@ export function PagedCarousel<T>(props: PagedCarouselProps<T>) {
   useEffect(() => controller.attach(motion.nextPage), [controller, motion]);
 
   useEffect(() => {
+    if (!onScreen) return;
     motion.startAutoPlay();
     return motion.stopAutoPlay;
-  }, [motion, count, props.autoPlay, props.autoPlayInterval]);
+  }, [motion, onScreen, count, props.autoPlay, props.autoPlayInterval]);
 
   useEffect(() => () => position.stopAnimation(), [position]);
 
