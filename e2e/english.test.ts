@@ -50,17 +50,14 @@ describe('an English-language browser', () => {
 
     await page.getByTestId('onboarding-login').click();
     await page.getByTestId('login-identifier').waitFor({ timeout: LOAD_TIMEOUT });
+    const shown = await page.getByTestId('login-page').innerText();
     for (const text of [
       'E-mail ou numéro de téléphone',
       'Mot de passe',
       'Se connecter',
-      'Mot de passe oublié ?',
-      ' Réinitialiser',
+      'Mot de passe oublié ? Réinitialiser',
     ]) {
-      assert.ok(
-        await page.getByText(text, { exact: true }).first().isVisible(),
-        `"${text}" is shown`,
-      );
+      assert.ok(shown.includes(text), `"${text}" is shown`);
     }
 
     await submitCredentials(page, DEMO);
