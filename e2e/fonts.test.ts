@@ -73,21 +73,25 @@ describe('fonts', () => {
   let stack: Stack;
   useStack((started) => (stack = started));
 
-  it('the start fetches its faces once and before the welcome shows, none of the later families', async () => {
+  it('the start fetches its faces once and within the splash, none of the later families', async () => {
     const { context, page } = await newPhonePage(stack);
     const cdp = await context.newCDPSession(page);
     // As on a host that forbids caching.
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const asked = watchFontRequests(page);
     await page.goto(appUrl(stack, '/'));
+    // The splash holds the start for 3 s: the faces of the first screen come within it.
+    await page.getByTestId('splash').waitFor({ timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(1000);
+    const atSplash = new Map(asked);
+    assert.ok(await page.getByTestId('splash').isVisible(), 'the splash still shows');
     await page.getByText('Bienvenue !', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-    const atWelcome = new Map(asked);
     await page.getByTestId('onboarding-login').click();
     await page.getByTestId('login-identifier').waitFor({ timeout: LOAD_TIMEOUT });
     await page.waitForTimeout(500);
 
     for (const face of ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold']) {
-      assert.ok(atWelcome.has(`${face}.woff2`), `${face} is fetched by the time the welcome shows`);
+      assert.ok(atSplash.has(`${face}.woff2`), `${face} is fetched while the splash shows`);
     }
     assert.deepEqual(
       [...asked].filter(([, count]) => count > 1),
