@@ -37,7 +37,7 @@ async function expectFace(target: Locator, face: string): Promise<void> {
         ([node, wanted]) =>
           node instanceof Element &&
           getComputedStyle(node).fontFamily.replace(/"/g, '') === wanted &&
-          [...document.fonts].some(
+          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
             (font) => font.family.replace(/"/g, '') === wanted && font.status === 'loaded',
           ),
         [handle, face] as const,

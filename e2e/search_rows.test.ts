@@ -47,7 +47,7 @@ async function boxes(page: Page): Promise<{ band: Box; rows: { row: Box; texts: 
     };
     const band = document.querySelector('[data-testid="search-band"]');
     if (band === null) throw new Error('no search band');
-    const rows = [...document.querySelectorAll('[data-testid="search-row"]')].map((row) => ({
+    const rows = Array.from(document.querySelectorAll('[data-testid="search-row"]')).map((row) => ({
       row: box(row),
       texts: ['name', 'price', 'store'].map((part) => {
         const text = row.querySelector(`[data-testid="search-row-${part}"]`);
