@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePLLocalizations } from '../plait/internationalization';
 import { useSnackBarBottomInset } from '../plait/overlays/overlay_host';
+import { RebuildContext } from '../plait/use_build_request';
 import { usePlaitTheme } from '../plait/theme';
 import { TAB_NAMES, tabScreen, type TabName } from './routes';
 
@@ -59,11 +60,15 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   const [currentTabName, setCurrentTabName] = useState<TabName>(
     isTabName(initialPage) ? initialPage : 'Home',
   );
+  // A tap on the tab already shown rebuilds its screen in place, keeping its state.
+  const [rebuilds, setRebuilds] = useState(0);
 
   return (
     <View style={styles.page}>
       <View style={styles.body} key={currentTabName}>
-        {tabScreen(currentTabName)}
+        <RebuildContext.Provider value={rebuilds}>
+          {tabScreen(currentTabName)}
+        </RebuildContext.Provider>
       </View>
       <View
         role="tablist"
@@ -88,7 +93,11 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
               aria-label={label || name}
               aria-selected={selected}
               style={styles.item}
-              onPress={() => setCurrentTabName(name)}
+              onPress={() =>
+                name === currentTabName
+                  ? setRebuilds((count) => count + 1)
+                  : setCurrentTabName(name)
+              }
             >
               {selected ? selectedIcon(theme.primaryText) : icon(theme.grayIcon)}
             </Pressable>

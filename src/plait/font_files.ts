@@ -4,6 +4,12 @@ import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
+import { LexendDeca_400Regular } from '@expo-google-fonts/lexend-deca/400Regular';
+import { LexendDeca_500Medium } from '@expo-google-fonts/lexend-deca/500Medium';
+import { LexendDeca_700Bold } from '@expo-google-fonts/lexend-deca/700Bold';
+import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 
 /** The font files shipped with the app, by the family name each is registered under. */
 export const fontFiles = {
@@ -13,9 +19,23 @@ export const fontFiles = {
   DMSans_600SemiBold,
   DMSans_700Bold,
   DMSans_800ExtraBold,
+  LexendDeca_400Regular,
+  LexendDeca_500Medium,
+  LexendDeca_700Bold,
+  Outfit_400Regular,
+  Outfit_700Bold,
+  Roboto_500Medium,
 } as const;
 
-/** On the device the files are local: every face is registered before the first text. */
-export const startFaces: readonly (keyof typeof fontFiles)[] = Object.keys(
-  fontFiles,
-) as (keyof typeof fontFiles)[];
+/**
+ * On the device the files are local: the faces of "DM Sans", which every screen draws, are
+ * registered before the first text; the other families when a screen first asks for them.
+ */
+export const startFaces: readonly (keyof typeof fontFiles)[] = [
+  'DMSans_300Light',
+  'DMSans_400Regular',
+  'DMSans_500Medium',
+  'DMSans_600SemiBold',
+  'DMSans_700Bold',
+  'DMSans_800ExtraBold',
+];

@@ -1,15 +1,16 @@
-import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { loadFontFace } from '../platform/font_loader';
 import { fontFiles, startFaces } from './font_files';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 /**
- * The faces to register before the first text is drawn (pass it to expo-font's `useFonts`): on
- * the device every shipped face, on the web those of the first screen; `fontFace` registers any
- * other face the first time a style asks for it. One family name per weight, since Android picks
- * a custom font file by family name only.
+ * The faces to register before the first text is drawn (pass it to expo-font's `useFonts`): the
+ * "DM Sans" faces of the first screens; `fontFace` registers any other face the first time a
+ * style asks for it. One family name per weight, since Android picks a custom font file by family
+ * name only.
  */
 export const fontMap: Partial<typeof fontFiles> = Object.fromEntries(
   startFaces.map((face) => [face, fontFiles[face]]),
@@ -17,17 +18,27 @@ export const fontMap: Partial<typeof fontFiles> = Object.fromEntries(
 
 type FaceName = keyof typeof fontFiles;
 
-/** The loaded faces of each family, by weight on the 100 to 900 scale. */
-const FACES: Readonly<Record<string, Readonly<Partial<Record<number, FaceName>>>>> = {
-  'DM Sans': {
-    300: 'DMSans_300Light',
-    400: 'DMSans_400Regular',
-    500: 'DMSans_500Medium',
-    600: 'DMSans_600SemiBold',
-    700: 'DMSans_700Bold',
-    800: 'DMSans_800ExtraBold',
-  },
+/** The family of each face name's prefix ("LexendDeca_500Medium" is "Lexend Deca" 500). */
+const FAMILY_OF_PREFIX: Readonly<Record<string, string>> = {
+  DMSans: 'DM Sans',
+  LexendDeca: 'Lexend Deca',
+  Outfit: 'Outfit',
+  Roboto: 'Roboto',
 };
+
+/** The family every theme style draws; its faces show as soon as they are asked for. */
+const kBaseFamily = 'DM Sans';
+
+/** The shipped faces of each family, by weight on the 100 to 900 scale. */
+const FACES: Readonly<Record<string, Readonly<Partial<Record<number, FaceName>>>>> = (() => {
+  const faces: Record<string, Partial<Record<number, FaceName>>> = {};
+  for (const face of Object.keys(fontFiles) as FaceName[]) {
+    const [prefix, weight] = face.split('_');
+    const family = FAMILY_OF_PREFIX[prefix];
+    faces[family] = { ...faces[family], [Number.parseInt(weight, 10)]: face };
+  }
+  return faces;
+})();
 
 const NAMED_WEIGHTS: Readonly<Record<string, number>> = {
   thin: 100,
@@ -67,28 +78,43 @@ function nearest(weights: readonly number[], wanted: number): number {
 
 /**
  * The style attributes that draw `family` at `weight`. For a family shipped with the app this
- * is the registered face of the nearest loaded weight and no `fontWeight` (a weight on top of
- * a face would make the platform embolden it once more); any other family is passed on as it
- * is, with its weight.
+ * is the registered face of the nearest shipped weight and no `fontWeight` (a weight on top of
+ * a face would make the platform embolden it once more); any other family (on Android "Roboto",
+ * the system's) is passed on as it is, with its weight. A face of another family than "DM Sans"
+ * starts loading the first time it is asked for, and until it has arrived the text draws in the
+ * "DM Sans" face of that weight: a view that draws one calls `useFontFaces`, so that it draws
+ * again once the face is there.
  */
 export function fontFace(
   family: string,
   weight: FontWeight | number | undefined,
 ): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  const faces = FACES[family];
-  if (faces === undefined) {
+  const face = shippedFace(family, weight);
+  if (face === undefined) {
     return weight === undefined
       ? { fontFamily: family }
       : { fontFamily: family, fontWeight: toFontWeight(weight) };
   }
-  const loaded = Object.keys(faces).map(Number);
-  const face = faces[nearest(loaded, fontWeightValue(weight))] as FaceName;
   registerFace(face);
-  return { fontFamily: face };
+  if (family === kBaseFamily || loadedFaces.has(face)) return { fontFamily: face };
+  return fontFace(kBaseFamily, weight);
+}
+
+function shippedFace(
+  family: string,
+  weight: FontWeight | number | undefined,
+): FaceName | undefined {
+  const faces = FACES[family];
+  if (faces === undefined) return undefined;
+  const shipped = Object.keys(faces).map(Number);
+  return faces[nearest(shipped, fontWeightValue(weight))];
 }
 
 /** The faces asked for so far: those awaited at start, then each one `fontFace` has met. */
 const requestedFaces = new Set<string>(startFaces);
+/** The faces asked for after the start that have arrived. */
+const loadedFaces = new Set<string>();
+const faceListeners = new Set<() => void>();
 
 /**
  * Starts loading a face the first time a style asks for it; text drawn in it shows once it has
@@ -97,7 +123,31 @@ const requestedFaces = new Set<string>(startFaces);
 function registerFace(face: FaceName): void {
   if (requestedFaces.has(face)) return;
   requestedFaces.add(face);
-  Font.loadAsync({ [face]: fontFiles[face] }).catch(() => undefined);
+  loadFontFace(face, fontFiles[face]).then(
+    () => {
+      loadedFaces.add(face);
+      for (const listener of [...faceListeners]) listener();
+    },
+    () => undefined,
+  );
+}
+
+function subscribeFaces(listener: () => void): () => void {
+  faceListeners.add(listener);
+  return () => faceListeners.delete(listener);
+}
+
+function loadedCount(): number {
+  return loadedFaces.size;
+}
+
+/**
+ * Draws the calling view again whenever a face asked for after the start has arrived: a view
+ * whose texts name "Lexend Deca", "Outfit" or "Roboto" calls it, so that they change from the
+ * stand-in face to their own.
+ */
+export function useFontFaces(): void {
+  useSyncExternalStore(subscribeFaces, loadedCount, loadedCount);
 }
 
 /** The family and weight of a registered face name, or undefined for any other name. */

@@ -26,9 +26,13 @@ async function startWithStored(stored: string | null): Promise<MemoryKeyValueSto
 describe('getText', () => {
   it.each([
     ['fr', 'hosve8gv', 'Ajouter au panier'],
-    ['en', 'hosve8gv', ''],
+    // An empty English text shows the French one; an English text of its own stays.
+    ['en', 'hosve8gv', 'Ajouter au panier'],
+    ['en', '0ukoptva', 'Bienvenue !'],
+    ['en', '0ms49zh2', ' Réinitialiser'],
     ['fr', 'jvhip5rd', ''],
     ['en', 'jvhip5rd', 'Cats'],
+    ['en', 'sn59xyz5', ''],
     ['fr', 'w4bur4yu', '(-) '],
     ['fr', '0ms49zh2', ' Réinitialiser'],
     ['en', '2zeaip6p', 'To research'],

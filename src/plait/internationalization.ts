@@ -117,10 +117,15 @@ export class PLLocalizations {
     return this.locale;
   }
 
-  /** The text of `key` in this language, exactly as stored; "" for an unknown key or language. */
+  /**
+   * The text of `key` in this language, exactly as stored; the French text where this
+   * language's is empty, so that no label shows blank; "" for an unknown key or language.
+   */
   getText(key: string): string {
     if (!Object.prototype.hasOwnProperty.call(knownTexts, key)) return '';
-    return isLanguage(this.locale) ? knownTexts[key][this.locale] : '';
+    if (!isLanguage(this.locale)) return '';
+    const entry = knownTexts[key];
+    return entry[this.locale] === '' ? entry.fr : entry[this.locale];
   }
 }
 

@@ -171,9 +171,9 @@ describe('TextStyleHelper.override', () => {
     ).toBe(fontFamily);
   });
 
-  it("passes another family on with the style's weight", () => {
-    expect(TextStyleHelper.override(light.headlineSmall, { fontFamily: 'Lexend Deca' })).toEqual({
-      fontFamily: 'Lexend Deca',
+  it("passes a family the app does not ship on with the style's weight", () => {
+    expect(TextStyleHelper.override(light.headlineSmall, { fontFamily: 'Georgia' })).toEqual({
+      fontFamily: 'Georgia',
       fontWeight: '700',
       color: light.primaryText,
       fontSize: 20,

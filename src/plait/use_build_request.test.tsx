@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { PLAppState } from '../app_state';
-import { useBuildRequest } from './use_build_request';
+import { RebuildContext, useBuildRequest } from './use_build_request';
 
 type Deferred = { resolve: (value: string) => void; promise: Promise<string> };
 
@@ -79,5 +79,28 @@ describe('useBuildRequest', () => {
     await answer(1, 'newer');
     await answer(0, 'stale');
     expect(screen.getByTestId('data')).toHaveTextContent('newer');
+  });
+
+  it('sends again for each rebuild asked from above, keeping the answer on screen', async () => {
+    function Parent() {
+      const [rebuilds, setRebuilds] = useState(0);
+      const [, setOther] = useState(0);
+      return (
+        <RebuildContext.Provider value={rebuilds}>
+          <Pressable testID="rebuild" onPress={() => setRebuilds((count) => count + 1)} />
+          <Pressable testID="parent-rerender" onPress={() => setOther((count) => count + 1)} />
+          <Probe />
+        </RebuildContext.Provider>
+      );
+    }
+    render(<Parent />);
+    await answer(0, 'first');
+    await act(async () => fireEvent.press(screen.getByTestId('parent-rerender')));
+    expect(requests).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('rebuild')));
+    expect(requests).toHaveLength(2);
+    expect(screen.getByTestId('data')).toHaveTextContent('first');
+    await answer(1, 'second');
+    expect(screen.getByTestId('data')).toHaveTextContent('second');
   });
 });

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { PLAppState } from '../app_state';
 import { useMounted, type ModelView } from './plait_model';
@@ -13,10 +21,17 @@ export interface BuildRequest<T> {
 }
 
 /**
+ * A count of the rebuilds asked from above (a tap on the tab already shown): each new value
+ * rebuilds the screens below it in place, and so sends their build requests again.
+ */
+export const RebuildContext = createContext(0);
+
+/**
  * A request sent on every build of a screen that fetches on every build: once when the screen
  * is shown, once for each notification of `PLAppState` (notifications of one moment count as one
- * rebuild) and once for each `refresh`, never on a plain re-render. The previous answer stays
- * until the new one arrives, and an answer that arrives after a newer request was sent is dropped.
+ * rebuild), once for each rebuild asked from above (`RebuildContext`) and once for each
+ * `refresh`, never on a plain re-render. The previous answer stays until the new one arrives,
+ * and an answer that arrives after a newer request was sent is dropped.
  */
 export function useBuildRequest<T>(
   request: () => Promise<T>,
@@ -61,6 +76,14 @@ export function useBuildRequest<T>(
     send();
     return state.addListener(sendOnce);
   }, [state, send, sendOnce]);
+
+  const rebuilds = useContext(RebuildContext);
+  const seenRebuilds = useRef(rebuilds);
+  useEffect(() => {
+    if (seenRebuilds.current === rebuilds) return;
+    seenRebuilds.current = rebuilds;
+    sendOnce();
+  }, [rebuilds, sendOnce]);
 
   return { data: answer.data, loaded: answer.loaded, refresh: sendOnce };
 }

@@ -7,7 +7,3 @@ export const isWeb = false;
 export const nativeAnimationDriver = true;
 
 export const keyboardAnnouncesAhead = false;
-
-export function platformFontFamily(name: string): string {
-  return name;
-}

@@ -15,8 +15,3 @@ export const nativeAnimationDriver = true;
 
 /** The keyboard announces itself before it moves (iOS) rather than after (Android). */
 export const keyboardAnnouncesAhead = true;
-
-/** A face the platform may have by name; a browser without it takes its sans-serif face. */
-export function platformFontFamily(name: string): string {
-  return name;
-}

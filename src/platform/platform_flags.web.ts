@@ -7,7 +7,3 @@ export const isWeb = true;
 export const nativeAnimationDriver = false;
 
 export const keyboardAnnouncesAhead = false;
-
-export function platformFontFamily(name: string): string {
-  return `${name}, sans-serif`;
-}

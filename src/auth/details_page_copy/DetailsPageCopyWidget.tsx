@@ -10,9 +10,9 @@ import { AnimateOnPageLoad, useAnimationsMap } from '../../plait/animations';
 import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { useFontFaces } from '../../plait/fonts';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-import { platformFontFamily } from '../../platform/platform_flags';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { buildDetailsAnimations, entrance } from '../../pages/details_page/details_animations';
 import { useProductPictures } from '../../pages/details_page/product_pictures';
@@ -27,8 +27,6 @@ import {
 import { useLiveStore } from './use_live_store';
 
 const kPanelHeight = 130;
-/** Android's own face. */
-const kRoboto = platformFontFamily('Roboto');
 
 const buildAnimations = () => ({
   ...buildDetailsAnimations(),
@@ -47,12 +45,19 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
+  useFontFaces();
   const model = useCreateModel(DetailsPageCopyModel, () => new DetailsPageCopyModel());
   const animationsMap = useAnimationsMap(buildAnimations);
   const shareIcon = useRef<View>(null);
   const liveStore = useLiveStore(product?.store ?? null);
 
   model.prepareBuild();
+  const rating = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'DM Sans',
+    color: palette.blueGrey,
+    fontSize: 12,
+    fontWeight: '400',
+  });
   const pictures = product ? [...product.images] : [];
 
   const { carousel, expandedView } = useProductPictures({
@@ -112,8 +117,8 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.ratingRow}>
           <MaterialIcons name="star-rate" size={24} color={palette.star} />
-          <Text style={styles.rating}>{localizations.getText('wtdu23sw')}</Text>
-          <Text style={styles.rating}>{localizations.getText('hss9nlp6')}</Text>
+          <Text style={[rating, styles.rating]}>{localizations.getText('wtdu23sw')}</Text>
+          <Text style={[rating, styles.rating]}>{localizations.getText('hss9nlp6')}</Text>
         </AnimateOnPageLoad>
 
         {liveStore.status === 'waiting' ? (
@@ -179,7 +184,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
               height: 50,
               color: palette.white,
               textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: kRoboto,
+                fontFamily: 'Roboto',
                 color: theme.black,
                 fontSize: 16,
                 fontWeight: '500',
@@ -224,7 +229,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16 },
   row: { marginTop: 12 },
   ratingRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  rating: { color: palette.blueGrey, fontSize: 12, marginLeft: 4 },
+  rating: { marginLeft: 4 },
   storeRow: { marginTop: 12, alignItems: 'center' },
   storeLine: { flexDirection: 'row' },
   panel: {

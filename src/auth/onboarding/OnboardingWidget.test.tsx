@@ -53,9 +53,9 @@ describe('OnboardingWidget', () => {
     expect(pushNamed).toHaveBeenCalledWith(route);
   });
 
-  it('shows empty labels in English', () => {
+  it('shows the French labels where the English ones are empty', () => {
     show({ language: 'en' });
-    expect(screen.queryByText('Bienvenue !')).toBeNull();
-    expect(screen.queryByText('Connexion')).toBeNull();
+    expect(screen.getByText('Bienvenue !')).toBeTruthy();
+    expect(screen.getByText('Connexion')).toBeTruthy();
   });
 });

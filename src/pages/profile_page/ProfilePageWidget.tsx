@@ -16,6 +16,7 @@ import {
   useAnimationTriggers,
   useAnimationsMap,
 } from '../../plait/animations';
+import { useFontFaces } from '../../plait/fonts';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
@@ -99,6 +100,7 @@ export function ProfilePageWidget() {
   const theme = usePlaitTheme();
   const brightness = useBrightness();
   const localizations = usePLLocalizations();
+  useFontFaces();
   const animationsMap = useAnimationsMap<ThemeKnobAnimation>(() => ({
     containerOnActionTriggerAnimation1: knobSlide(40),
     containerOnActionTriggerAnimation2: knobSlide(-40),
@@ -157,7 +159,7 @@ export function ProfilePageWidget() {
             <Text
               testID="profile-name"
               style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
+                fontFamily: 'Lexend Deca',
                 color: theme.primaryText,
                 fontSize: 20,
                 fontWeight: '700',
@@ -168,7 +170,7 @@ export function ProfilePageWidget() {
             <Text
               testID="profile-email"
               style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
+                fontFamily: 'Lexend Deca',
                 fontSize: 14,
               })}
             >

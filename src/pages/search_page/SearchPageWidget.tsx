@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
+import { useFontFaces } from '../../plait/fonts';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
@@ -31,7 +32,10 @@ function EmptyResults() {
   );
 }
 
-/** A row: the picture's height, the separator below it. */
+/**
+ * A row: the picture's height, the separator below it. Its texts fit in it: the name on two
+ * lines at the most, the price and the store name on one, each cut with an ellipsis.
+ */
 const ROW_HEIGHT = kProductRowPicture;
 const ROW_GAP = 12;
 
@@ -51,7 +55,13 @@ const ResultRow = memo(function ResultRow({
   const theme = usePlaitTheme();
   return (
     <View testID="search-row" style={styles.row}>
-      <ProductRowLink idPrefix="search-row" product={product} nameLines={2} textGap={5} />
+      <ProductRowLink
+        idPrefix="search-row"
+        product={product}
+        nameLines={2}
+        storeLines={1}
+        textGap={5}
+      />
       <PlaitIconButton
         testID="search-row-add"
         accessibilityLabel="Ajouter au panier"
@@ -76,6 +86,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
   const localizations = usePLLocalizations();
   const model = useCreateModel(SearchPageModel, () => new SearchPageModel());
   const view = useModelView();
+  useFontFaces();
 
   const controller = model.setListViewController(() =>
     APIVekShopGroup.getProductsCall.call({ token: state.accessToken, query: model.searchQuery }),
@@ -104,7 +115,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
           numberOfLines={1}
           style={[
             TextStyleHelper.override(theme.headlineMedium, {
-              fontFamily: 'DM Sans',
+              fontFamily: 'Lexend Deca',
               color: theme.primaryText,
               fontSize: 18,
               fontWeight: '500',
@@ -118,6 +129,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
       </BackAppBar>
 
       <View
+        testID="search-band"
         style={[
           styles.band,
           {

@@ -19,14 +19,17 @@ export function ProductRowLink({
   idPrefix,
   product,
   nameLines,
+  storeLines,
   textGap,
   children,
 }: {
   /** The start of the test ids: `<prefix>-open`, `<prefix>-name`, `-price`, `-store`. */
   idPrefix: string;
   product: unknown;
-  /** The name's lines at the most; as many as it takes unless told. */
+  /** The name's lines at the most, cut with an ellipsis; as many as it takes unless told. */
   nameLines?: number;
+  /** The store name's lines at the most, cut with an ellipsis; as many as it takes unless told. */
+  storeLines?: number;
   textGap: number;
   children?: ReactNode;
 }) {
@@ -45,6 +48,7 @@ export function ProductRowLink({
         </Text>
         <Text
           testID={`${idPrefix}-price`}
+          numberOfLines={1}
           style={TextStyleHelper.override(theme.bodyMedium, {
             fontFamily: 'DM Sans',
             fontSize: 18,
@@ -52,7 +56,7 @@ export function ProductRowLink({
         >
           {productPrice(product)}
         </Text>
-        <Text testID={`${idPrefix}-store`} style={theme.bodyMedium}>
+        <Text testID={`${idPrefix}-store`} numberOfLines={storeLines} style={theme.bodyMedium}>
           {productStore(product)?.name ?? ''}
         </Text>
         {children}

@@ -13,14 +13,11 @@ import {
 import { BackAppBar } from '../../../components/back_app_bar/back_app_bar';
 import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
+import { useFontFaces } from '../../../plait/fonts';
 import { useCreateModel } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
-import { platformFontFamily } from '../../../platform/platform_flags';
 import { PropertyReviewModel } from './PropertyReviewModel';
 import { StarRatingBar } from './star_rating_bar';
-
-/** The figures' face where the platform has it. */
-const kLexendDeca = platformFontFamily('Lexend Deca');
 
 const buildAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -38,19 +35,20 @@ export function PropertyReviewWidget() {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
   const { width } = useWindowDimensions();
+  useFontFaces();
   useCreateModel(PropertyReviewModel, () => new PropertyReviewModel());
   const animationsMap = useAnimationsMap(buildAnimations);
   const t = (key: string) => localizations.getText(key);
 
   const figure = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: kLexendDeca,
+    fontFamily: 'Lexend Deca',
     color: theme.primaryText,
     fontSize: 28,
     fontWeight: '700',
   });
   const caption = (color: string) =>
     TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: kLexendDeca,
+      fontFamily: 'Lexend Deca',
       color,
       fontSize: 12,
       fontWeight: '400',
