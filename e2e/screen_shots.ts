@@ -1,8 +1,8 @@
 // Takes screenshots of the screens, light and dark, into a folder, and compares two such folders
 // pixel by pixel; run on demand, outside the test suite:
-//   E2E_PORT=8804 npx tsx scripts/screens/shoot_screens.ts shoot <folder>
+//   E2E_PORT=8804 npx tsx e2e/screen_shots.ts shoot <folder>
 // (SHOTS=name,name takes only those), then
-//   npx tsx scripts/screens/shoot_screens.ts compare <before folder> <after folder>
+//   npx tsx e2e/screen_shots.ts compare <before folder> <after folder>
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,7 +15,7 @@ import {
   signInThroughScreen,
   startStack,
   type Stack,
-} from '../../e2e/support';
+} from './support';
 
 type Shot = { name: string; open(page: Page, stack: Stack): Promise<void> };
 
