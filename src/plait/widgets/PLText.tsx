@@ -22,23 +22,31 @@ export type PLTextProps = Omit<TextProps, 'children'> &
  * A text in one of the theme's styles with the screen's few overrides (size, weight, colour,
  * family); the given `style` goes on top (layout: alignment, margins, flex).
  */
-export function PLText({
+export function PLText({ k, children, ...props }: PLTextProps) {
+  if (k === undefined) return <ThemedText {...props}>{children}</ThemedText>;
+  return <TranslatedText k={k} {...props} />;
+}
+
+function TranslatedText({ k, ...props }: PLTextProps & { k: TranslationKey }) {
+  const localizations = usePLLocalizations();
+  return <ThemedText {...props}>{localizations.getText(k)}</ThemedText>;
+}
+
+function ThemedText({
   variant = 'bodyMedium',
   family,
   size,
   weight,
   color,
-  k,
   style,
   children,
   ...props
-}: PLTextProps) {
+}: Omit<PLTextProps, 'k'>) {
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const themed = textStyleOf(theme, variant, { family, size, weight, color });
   return (
     <Text {...props} style={style === undefined ? themed : [themed, style]}>
-      {k === undefined ? children : localizations.getText(k)}
+      {children}
     </Text>
   );
 }
