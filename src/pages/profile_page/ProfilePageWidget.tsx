@@ -2,7 +2,7 @@ import FontAwesome5 from '../../plait/icons/FontAwesome5';
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -18,9 +18,11 @@ import {
 } from '../../plait/animations';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { profileTexts as texts } from '../../plait/later_translation_keys';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, useBrightness, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { useBrightness, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLText } from '../../plait/widgets/PLText';
 import { PlaitIconButton, type PlaitIconElement } from '../../plait/widgets/PlaitIconButton';
 import {
   ProfilePageModel,
@@ -63,14 +65,7 @@ function ProfileRow({ testID, label, theme, onPress, trailing }: RowProps) {
       onPress={onPress}
       style={[styles.row, { backgroundColor: theme.secondaryBackground }]}
     >
-      <Text
-        style={TextStyleHelper.override(theme.bodyMedium, {
-          fontFamily: 'DM Sans',
-          color: theme.primaryText,
-        })}
-      >
-        {label}
-      </Text>
+      <PLText color={theme.primaryText}>{label}</PLText>
       {trailing}
     </Pressable>
   );
@@ -111,8 +106,6 @@ export function ProfilePageWidget() {
   const header = profileHeader(state.userConnecte);
   const dark = brightness === 'dark';
 
-  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' });
-  const heading = TextStyleHelper.override(theme.labelMedium, { fontFamily: 'DM Sans' });
   const chevron = <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />;
   const external = <FontAwesome5 name="external-link-alt" size={18} color={theme.secondaryText} />;
   const knobName: ThemeKnobAnimation = dark
@@ -134,14 +127,7 @@ export function ProfilePageWidget() {
       style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
     >
       <View style={styles.topBar}>
-        <Text
-          style={TextStyleHelper.override(theme.headlineMedium, {
-            fontFamily: 'DM Sans',
-            fontSize: 22,
-          })}
-        >
-          {localizations.getText('ko6lzcie')}
-        </Text>
+        <PLText variant="headlineMedium" size={22} k={texts.profil} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="profile-header" style={styles.header}>
@@ -154,26 +140,12 @@ export function ProfilePageWidget() {
             />
           </View>
           <View style={styles.identity}>
-            <Text
-              testID="profile-name"
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                color: theme.primaryText,
-                fontSize: 20,
-                fontWeight: '700',
-              })}
-            >
+            <PLText testID="profile-name" size={20} weight="700" color={theme.primaryText}>
               {header.name}
-            </Text>
-            <Text
-              testID="profile-email"
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                fontSize: 14,
-              })}
-            >
+            </PLText>
+            <PLText testID="profile-email" size={14}>
               {header.email}
-            </Text>
+            </PLText>
           </View>
         </View>
         <Pressable
@@ -183,9 +155,10 @@ export function ProfilePageWidget() {
           onPress={() => model.switchTheme(brightness, themeSwitch)}
           style={styles.themeRow}
         >
-          <Text style={dark ? [body, { color: palette.white }] : body}>
-            {localizations.getText(dark ? 'r6tv1a1g' : '0egdg6nb')}
-          </Text>
+          <PLText
+            color={dark ? palette.white : undefined}
+            k={dark ? texts.passerAuModeClair : texts.passerAuMondeSombre}
+          />
           <View style={[styles.pill, { backgroundColor: theme.primaryBackground }]}>
             <View style={[styles.pillIcon, dark ? styles.pillIconStart : styles.pillIconEnd]}>
               <MaterialCommunityIcons
@@ -202,64 +175,59 @@ export function ProfilePageWidget() {
             </View>
           </View>
         </Pressable>
-        <Text style={[heading, styles.heading]}>{localizations.getText('phuz4dyd')}</Text>
+        <PLText variant="labelMedium" style={styles.heading} k={texts.detailsDuCompte} />
         <ProfileRow
           testID="profile-addresses"
-          label={localizations.getText('sa9vgy7r')}
+          label={localizations.getText(texts.adresseDeLivraison)}
           theme={theme}
           onPress={() => model.openAddresses()}
           trailing={<RowButton testID="profile-addresses-button" icon={chevron} />}
         />
         <ProfileRow
           testID="profile-payment-methods"
-          label={localizations.getText('b6yynwrq')}
+          label={localizations.getText(texts.modeDePaiement)}
           theme={theme}
           onPress={() => model.openPaymentMethods()}
           trailing={<RowButton testID="profile-payment-methods-button" icon={chevron} />}
         />
-        <Text style={[heading, styles.heading, styles.settingsHeading]}>
-          {localizations.getText('8t8poj2v')}
-        </Text>
+        <PLText
+          variant="labelMedium"
+          style={[styles.heading, styles.settingsHeading]}
+          k={texts.parametres}
+        />
         <ProfileRow
           testID="profile-currency"
-          label={localizations.getText('0d8rnby4')}
+          label={localizations.getText(texts.devise)}
           theme={theme}
-          trailing={
-            <Text style={[body, styles.rowValue, { color: palette.grey }]}>
-              {localizations.getText('40til7yz')}
-            </Text>
-          }
+          trailing={<PLText color={palette.grey} style={styles.rowValue} k={texts.xaf} />}
         />
         <ProfileRow
           testID="profile-language"
-          label={localizations.getText('242quyxp')}
+          label={localizations.getText(texts.langue)}
           theme={theme}
           trailing={
-            <Text
-              testID="profile-language-code"
-              style={[body, styles.rowValue, { color: palette.grey }]}
-            >
+            <PLText testID="profile-language-code" color={palette.grey} style={styles.rowValue}>
               {localizations.languageCode}
-            </Text>
+            </PLText>
           }
         />
         <ProfileRow
           testID="profile-privacy"
-          label={localizations.getText('uuxw9xv1')}
+          label={localizations.getText(texts.politiqueDeConfidentialite)}
           theme={theme}
           onPress={() => model.openSitePage('/privacy')}
           trailing={<RowButton testID="profile-privacy-button" icon={external} />}
         />
         <ProfileRow
           testID="profile-conditions"
-          label={localizations.getText('3tt1jc39')}
+          label={localizations.getText(texts.conditionsGenerales)}
           theme={theme}
           onPress={() => model.openSitePage('/conditions')}
           trailing={<RowButton testID="profile-conditions-button" icon={external} />}
         />
         <ProfileRow
           testID="profile-about"
-          label={localizations.getText('5zpds35d')}
+          label={localizations.getText(texts.aProposDeVek)}
           theme={theme}
           onPress={() => model.openAbout()}
           trailing={<RowButton testID="profile-about-button" icon={chevron} />}
@@ -270,14 +238,7 @@ export function ProfilePageWidget() {
           style={styles.signOut}
         >
           <MaterialIcons name="logout" size={24} color={palette.red} />
-          <Text
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: palette.red,
-            })}
-          >
-            {localizations.getText('vk12vaeu')}
-          </Text>
+          <PLText color={palette.red} k={texts.deconnexion} />
         </Pressable>
       </ScrollView>
     </SafeAreaView>
