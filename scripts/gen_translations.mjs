@@ -168,7 +168,7 @@ function renderLaterTable(groups) {
 
 /** Words of a group's title left out of its constant's name. */
 const TITLE_WORDS_DROPPED = new Set(['screen', 'side']);
-const NAME_WORDS = 4;
+const NAME_WORDS = 5;
 
 function words(text) {
   return text

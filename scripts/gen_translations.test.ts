@@ -96,8 +96,8 @@ describe('gen_translations', () => {
         reinitialiser: 'eeee5555',
         cats: 'ffff6666',
         jeanneMabiala: 'buzeb6ps',
-        exMonDomicileTante: '2jahw9op',
-        maisUnCompteEst: '4qbuu5cf',
+        exMonDomicileTanteJeanne: '2jahw9op',
+        maisUnCompteEstDeja: '4qbuu5cf',
       },
       unread4Texts: { blank: 'gggg7777', blank2: 'hhhh8888' },
     });

@@ -11,6 +11,7 @@ import {
 import { entriesOf, entryKey } from '../components/entry_fields';
 import { SavedListPageWidget } from '../components/saved_list_page/SavedListPageWidget';
 import { usePLLocalizations } from '../plait/internationalization';
+import { savedAddressesTexts } from '../plait/later_translation_keys';
 import { useCreateModel, useSafeSetState } from '../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../plait/theme';
 import { useCachedRequest } from '../plait/use_cached_request';
@@ -33,9 +34,9 @@ export function AdressePageWidget() {
   return (
     <SavedListPageWidget
       testID="adresse-page"
-      title={localizations.getText('h3v72cwx')}
-      notice={localizations.getText('ln6aadam')}
-      addLabel={localizations.getText('zsvhq0nm')}
+      title={localizations.getText(savedAddressesTexts.adresse)}
+      notice={localizations.getText(savedAddressesTexts.enregistrezVosAdressesPourFaciliter)}
+      addLabel={localizations.getText(savedAddressesTexts.ajouterUnNouvelleAdresse)}
       onAddRow={() => openSheet(750)}
       onAddButton={() => openSheet(400)}
       loading={answer === null}

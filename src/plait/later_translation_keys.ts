@@ -39,7 +39,7 @@ export const reviewTexts = {
   /** Vacation Home */
   vacationHome: 'v40kzn93',
   /** Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. */
-  loremIpsumDolorSit: 'zxocya21',
+  loremIpsumDolorSitAmet: 'zxocya21',
   /** Reviews */
   reviews: 'xwdvpvr2',
   /** Home */
@@ -71,7 +71,7 @@ export const profileTexts = {
   /** Conditions générales */
   conditionsGenerales: '3tt1jc39',
   /** A propos de VEK Shop */
-  aProposDeVek: '5zpds35d',
+  aProposDeVekShop: '5zpds35d',
   /** Déconnexion */
   deconnexion: 'vk12vaeu',
   /** Profil */
@@ -83,7 +83,7 @@ export const profileTexts = {
   /** Portefeuille */
   portefeuille: 'ujtrpbdv',
   /** Changer le mot de passe */
-  changerLeMotDe: 'nneb119f',
+  changerLeMotDePasse: 'nneb119f',
 } as const;
 
 /** Group 6: edit-profile side screen. */
@@ -131,11 +131,11 @@ export const changePasswordTexts = {
   /** [display_name] */
   displayName: 'nlrqyuem',
   /** We will send you an email with a link to reset your password, please enter the email associated with your account above. */
-  weWillSendYou: 'i1o7fnn9',
+  weWillSendYouAn: 'i1o7fnn9',
   /** Réinitialiser le mot de passe */
-  reinitialiserLeMotDe: 'kr8fn67w',
+  reinitialiserLeMotDePasse: 'kr8fn67w',
   /** Réinitialiser le mot de passe */
-  reinitialiserLeMotDe2: 'sejzyrs6',
+  reinitialiserLeMotDePasse2: 'sejzyrs6',
   /** Home */
   home: 'plrximvp',
 } as const;
@@ -147,7 +147,7 @@ export const combinedSignUpAndSignInTexts = {
   /** Créer un compte */
   creerUnCompte: 'ef213x60',
   /** Commençons par remplir le formulaire ci-dessous. */
-  commenconsParRemplirLe: 'zwf4u28o',
+  commenconsParRemplirLeFormulaire: 'zwf4u28o',
   /** E-mail */
   eMail: 'rkfrqkik',
   /** Mot de passe */
@@ -165,7 +165,7 @@ export const combinedSignUpAndSignInTexts = {
   /** Bienvenue */
   bienvenue: '8m5t2w0r',
   /** Remplissez les informations ci-dessous afin d'accéder à votre compte. */
-  remplissezLesInformationsCi: '83w4kf05',
+  remplissezLesInformationsCiDessous: '83w4kf05',
   /** E-mail */
   eMail2: '2e374gwb',
   /** Mot de passe */
@@ -195,11 +195,11 @@ export const homeTexts = {
   /** Partager */
   partager: 'nh5emetf',
   /** Partagez l'application à vos amis */
-  partagezLApplicationA: 'hj3ofbv1',
+  partagezLApplicationAVos: 'hj3ofbv1',
   /** Noter l'application */
   noterLApplication: '2cxy1oqp',
   /** Dites ce que vous pensez de cette application */
-  ditesCeQueVous: 'glgaipvp',
+  ditesCeQueVousPensez: 'glgaipvp',
   /** Contact */
   contact: '58u7hxlp',
   /** Nous contacter */
@@ -219,7 +219,7 @@ export const favouritesTexts = {
   /** Mes favoris */
   mesFavoris: '7k15byb0',
   /** Aucun article trouvé dans les favoris */
-  aucunArticleTrouveDans: '4nq7fj26',
+  aucunArticleTrouveDansLes: '4nq7fj26',
   /** Parcourir */
   parcourir: '6nn525c6',
 } as const;
@@ -255,11 +255,11 @@ export const checkoutTexts = {
   /** Moyen de paiement */
   moyenDePaiement: 'njyztdpf',
   /** Choisir une méthode de paiement */
-  choisirUneMethodeDe: '20kdqoeo',
+  choisirUneMethodeDePaiement: '20kdqoeo',
   /** Adresse de livraison */
   adresseDeLivraison: 'htaskg2g',
   /** Choisir une adresse de livraison */
-  choisirUneAdresseDe: 'xoqukcp3',
+  choisirUneAdresseDeLivraison: 'xoqukcp3',
   /** Résumé de la commande */
   resumeDeLaCommande: 'usnwf5bo',
   /** Sous-total */
@@ -277,7 +277,7 @@ export const checkoutTexts = {
   /** (+)  */
   blank3: 'nrb570g9',
   /** J'ai lu et j'accepte la  */
-  jAiLuEt: 'r9n8jy3m',
+  jAiLuEtJ: 'r9n8jy3m',
   /** Politique de confidentialité */
   politiqueDeConfidentialite: 'v4p8f5ux',
   /**  et les  */
@@ -305,11 +305,11 @@ export const productDetailsTexts = {
   /** Ajouter au panier */
   ajouterAuPanier: 'hosve8gv',
   /** Ce que les gens disent */
-  ceQueLesGens: 'hflvaxax',
+  ceQueLesGensDisent: 'hflvaxax',
   /** Jeanne Mabiala */
   jeanneMabiala: 'buzeb6ps',
   /** Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam... */
-  loremIpsumDolorSit: 'eo5180fn',
+  loremIpsumDolorSitAmet: 'eo5180fn',
   /** Home */
   home: 'u0k1ru0m',
 } as const;
@@ -349,9 +349,9 @@ export const storeTexts = {
 /** Group 18: payment-methods screen. */
 export const paymentMethodsTexts = {
   /** Enregistrez votre mode de paiement pour faciliter vos transactions. */
-  enregistrezVotreModeDe: '7ipsckgj',
+  enregistrezVotreModeDePaiement: '7ipsckgj',
   /** Ajouter un nouveau mode de paiement */
-  ajouterUnNouveauMode: 'ckgwo2tg',
+  ajouterUnNouveauModeDe: 'ckgwo2tg',
   /** Mode de paiement */
   modeDePaiement: 'rq5rgvpn',
   /** Home */
@@ -363,15 +363,15 @@ export const secondWelcomeTexts = {
   /** Search for Jobs */
   searchForJobs: 'c6o0nfjl',
   /** Search and find jobs in your industry for companies that are ready to hire the top talent! */
-  searchAndFindJobs: 'bsvt5t5v',
+  searchAndFindJobsIn: 'bsvt5t5v',
   /** Post Jobs Easily */
   postJobsEasily: '0pzl9alp',
   /** Post jobs for your company easily and find the best talent looking for new opportunities immediately. */
-  postJobsForYour: '9o0veafl',
+  postJobsForYourCompany: '9o0veafl',
   /** Find the Right Fit */
   findTheRightFit: '8gg04wyo',
   /** Search and find jobs in your industry for companies that are ready to hire the top talent! */
-  searchAndFindJobs2: 'rr5xjofr',
+  searchAndFindJobsIn2: 'rr5xjofr',
   /** Continue */
   continue: 'qnansle0',
   /** Home */
@@ -381,9 +381,9 @@ export const secondWelcomeTexts = {
 /** Group 21: account-creation screen. */
 export const accountCreationTexts = {
   /** Finalisons la création de votre compte ! */
-  finalisonsLaCreationDe: 'up99yq6k',
+  finalisonsLaCreationDeVotre: 'up99yq6k',
   /** Entrez votre nom complet, e-mail et créez un mot de passe. */
-  entrezVotreNomComplet: '0x8vumjl',
+  entrezVotreNomCompletE: '0x8vumjl',
   /** Nom complet */
   nomComplet: 'hmok8m54',
   /** E-mail */
@@ -391,9 +391,9 @@ export const accountCreationTexts = {
   /** Mot de passe */
   motDePasse: '4vun15r6',
   /** Confirmation du mot de passe */
-  confirmationDuMotDe: 'ldm9c08u',
+  confirmationDuMotDePasse: 'ldm9c08u',
   /** J'ai lu et j'approuve les conditions */
-  jAiLuEt: 'w7aqaopb',
+  jAiLuEtJ: 'w7aqaopb',
   /** S'inscrire */
   sInscrire: 'h9y7q6s9',
   /** Home */
@@ -405,13 +405,13 @@ export const telephoneTexts = {
   /** Créer un compte */
   creerUnCompte: 'w2pggfl3',
   /** Pour commencer à créer votre compte, entrez votre numéro de téléphone. */
-  pourCommencerACreer: '3g697hry',
+  pourCommencerACreerVotre: '3g697hry',
   /** +242 */
   n242: 'mxqq8w1b',
   /** Suivant */
   suivant: '3w4p11me',
   /** Vous recevrez des notifications de notre part par texto à des fins de sécurité et authentification. */
-  vousRecevrezDesNotifications: 'knbr9qh9',
+  vousRecevrezDesNotificationsDe: 'knbr9qh9',
   /** (empty) */
   blank: 'gz2l2n9r',
   /** Home */
@@ -435,7 +435,7 @@ export const aboutTexts = {
 /** Group 24: saved-addresses screen. */
 export const savedAddressesTexts = {
   /** Enregistrez vos adresses pour faciliter vos transactions. */
-  enregistrezVosAdressesPour: 'ln6aadam',
+  enregistrezVosAdressesPourFaciliter: 'ln6aadam',
   /** Ajouter un nouvelle adresse */
   ajouterUnNouvelleAdresse: 'zsvhq0nm',
   /** Adresse */
@@ -449,7 +449,7 @@ export const unread25Texts = {
   /** Session Booked! */
   sessionBooked: 'l4qhcqxn',
   /** You have successfully booked a session on: */
-  youHaveSuccessfullyBooked: 'fjemm4l4',
+  youHaveSuccessfullyBookedA: 'fjemm4l4',
   /** Mon, Dec 11 - 2021 */
   monDec112021: 'mvx5wfyx',
 } as const;
@@ -459,7 +459,7 @@ export const unread26Texts = {
   /** Order Total */
   orderTotal: 'y21qlgu8',
   /** Your order total is a summary of all items in your order minus any fees and taxes associated with your purchase. */
-  yourOrderTotalIs: 'hqvgfclj',
+  yourOrderTotalIsA: 'hqvgfclj',
   /** Okay */
   okay: 'sbg3vgek',
 } as const;
@@ -479,11 +479,11 @@ export const unread28Texts = {
   /** Rate Your Trip */
   rateYourTrip: '6hlgtgbx',
   /** Let us know what you thought of the place below! */
-  letUsKnowWhat: 'vdbsn9dd',
+  letUsKnowWhatYou: 'vdbsn9dd',
   /** How would you rate it? */
-  howWouldYouRate: 'lcq683xd',
+  howWouldYouRateIt: 'lcq683xd',
   /** Please leave a description of the place... */
-  pleaseLeaveADescription: '6kzh7y12',
+  pleaseLeaveADescriptionOf: '6kzh7y12',
   /** Submit Review */
   submitReview: 'rc9n7lag',
 } as const;
@@ -491,7 +491,7 @@ export const unread28Texts = {
 /** Group 29: read by no screen. */
 export const unread29Texts = {
   /** Changer la photo de profil */
-  changerLaPhotoDe: 'ah5evgj5',
+  changerLaPhotoDeProfil: 'ah5evgj5',
   /** Choisir l'image */
   choisirLImage: 'q9fupvbm',
   /** Enrégistrer l'image */
@@ -503,7 +503,7 @@ export const unread30Texts = {
   /** Cancel Trip */
   cancelTrip: 'f9flnmml',
   /** If you want to cancel your tripl please leave a note below to send to the host. */
-  ifYouWantTo: '91bcki9i',
+  ifYouWantToCancel: '91bcki9i',
   /** Your reason for cancelling... */
   yourReasonForCancelling: 'xwn6mhqc',
   /** Yes, Cancel Trip */
@@ -517,7 +517,7 @@ export const unread31Texts = {
   /** Cancel Trip */
   cancelTrip: 'z741yx7k',
   /** If you want to cancel your tripl please leave a note below to send to the host. */
-  ifYouWantTo: '0ngsi99i',
+  ifYouWantToCancel: '0ngsi99i',
   /** Your reason for cancelling... */
   yourReasonForCancelling: 'js1ee6op',
   /** Yes, Cancel Trip */
@@ -531,9 +531,9 @@ export const paymentMethodEntrySheetTexts = {
   /** Mode de paiement */
   modeDePaiement: '7rnf3qdj',
   /** Enregistrez votre mode de paiement pour faciliter vos transactions. */
-  enregistrezVotreModeDe: 'gi0b0qrb',
+  enregistrezVotreModeDePaiement: 'gi0b0qrb',
   /** Actuellement, nous acceptons uniquement les paiements via Mobile Money et NokiPay */
-  actuellementNousAcceptonsUniquement: 'o4wbud3e',
+  actuellementNousAcceptonsUniquementLes: 'o4wbud3e',
   /** Mobile Money */
   mobileMoney: 'lo3j8lc3',
   /** NokiPay */
@@ -549,9 +549,9 @@ export const paymentMethodPickerTexts = {
   /** Mode de paiement */
   modeDePaiement: 'yjlxsreg',
   /** Choisissez le mode de paiement */
-  choisissezLeModeDe: 'rhi8aaj1',
+  choisissezLeModeDePaiement: 'rhi8aaj1',
   /** Actuellement, nous acceptons uniquement les paiements via Mobile Money et NokiPay */
-  actuellementNousAcceptonsUniquement: '5fn3cxsw',
+  actuellementNousAcceptonsUniquementLes: '5fn3cxsw',
   /** Sélectionner */
   selectionner: 'q7t93ab5',
 } as const;
@@ -561,7 +561,7 @@ export const smsCodeSheetTexts = {
   /** Confirmation */
   confirmation: 'zuz0grpq',
   /** Vous n'avez pas reçu ? */
-  vousNAvezPas: 'xm2gbnzi',
+  vousNAvezPasRecu: 'xm2gbnzi',
   /** Renvoyer */
   renvoyer: '4hrg8tb8',
   /** Fermer */
@@ -573,17 +573,17 @@ export const numberAlreadyRegisteredDialogTexts = {
   /** Numéro de téléphone vérifié */
   numeroDeTelephoneVerifie: 'u9q1vwx3',
   /** Mais un compte est déjà associé à ce numéro de téléphone. Souhaites-tu te connecter à ce compte ? */
-  maisUnCompteEst: '4qbuu5cf',
+  maisUnCompteEstDeja: '4qbuu5cf',
   /** Oui, Se connecter */
   ouiSeConnecter: 'kaqfpqga',
   /** Non, Utiliser un autre numéro */
-  nonUtiliserUnAutre: 'k9sm2pyc',
+  nonUtiliserUnAutreNumero: 'k9sm2pyc',
 } as const;
 
 /** Group 36: address picker. */
 export const addressPickerTexts = {
   /** Sélectionnez une adresse de livraison */
-  selectionnezUneAdresseDe: 'r9xm1grk',
+  selectionnezUneAdresseDeLivraison: 'r9xm1grk',
   /** Ajouter une autre adresse */
   ajouterUneAutreAdresse: 'a5vhudv1',
 } as const;
@@ -599,15 +599,15 @@ export const newAddressSheetTexts = {
   /** Pour autrui */
   pourAutrui: 'qntfn1jx',
   /** Ex : Mon domicile, Tante Jeanne, Bureau, etc. */
-  exMonDomicileTante: '2jahw9op',
+  exMonDomicileTanteJeanne: '2jahw9op',
   /** Adresse */
   adresse: 'k9t2t1kv',
   /** Exemple : 5ème niveau appartement 2A (facultatif) */
-  exemple5emeNiveauAppartement: '47lzrfdz',
+  exemple5emeNiveauAppartement2a: '47lzrfdz',
   /** Référence */
   reference: 'oadetrw4',
   /** Informations sur la personne de contact */
-  informationsSurLaPersonne: '6py4w9nm',
+  informationsSurLaPersonneDe: '6py4w9nm',
   /** Moi-même */
   moiMeme: 'ehymkmpc',
   /** Quelqu'un d'autre */
@@ -623,17 +623,17 @@ export const newAddressSheetTexts = {
 /** Group 38: empty payment-method state. */
 export const emptyPaymentMethodStateTexts = {
   /** Aucun mode de paiement trouvé */
-  aucunModeDePaiement: 'eweet18m',
+  aucunModeDePaiementTrouve: 'eweet18m',
   /** Ajouter un mode de paiament */
-  ajouterUnModeDe: 'pc6xee6f',
+  ajouterUnModeDePaiament: 'pc6xee6f',
 } as const;
 
 /** Group 39: other-store dialog. */
 export const otherStoreDialogTexts = {
   /** Etes-vous sûr de vouloir réinitialiser ? */
-  etesVousSurDe: 'ivpezvsk',
+  etesVousSurDeVouloir: 'ivpezvsk',
   /** Vous avez des articles d'un autre magazin dans votre panier. Si vous continuez, tous vos articles précédents seront retirés du panier. */
-  vousAvezDesArticles: 'y5qxyyo2',
+  vousAvezDesArticlesD: 'y5qxyyo2',
   /** Non */
   non: 'rwbttcfi',
   /** Oui */

@@ -5,7 +5,7 @@ export const welcomeTexts = {
   /** Bienvenue ! */
   bienvenue: '0ukoptva',
   /** Achetez ou vendez depuis votre domicile */
-  achetezOuVendezDepuis: 'w5blnieq',
+  achetezOuVendezDepuisVotre: 'w5blnieq',
   /** Connexion */
   connexion: 'a3hvu2w9',
   /** Créer un compte */
@@ -17,7 +17,7 @@ export const welcomeTexts = {
 /** Group 20: sign-in screen. */
 export const signInTexts = {
   /** E-mail ou numéro de téléphone */
-  eMailOuNumero: 'qj41azss',
+  eMailOuNumeroDe: 'qj41azss',
   /** Mot de passe */
   motDePasse: 'le7jrtt7',
   /** Se connecter */

@@ -12,7 +12,7 @@ import {
 } from '../../plait/animations';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { photoSheetTexts as texts } from '../../plait/later_translation_keys';
+import { photoSheetTexts } from '../../plait/later_translation_keys';
 import { useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { useCreateModel } from '../../plait/plait_model';
 import { textStyleOf, usePlaitTheme } from '../../plait/theme';
@@ -67,7 +67,7 @@ export function ChangePhotoWidget() {
             onPressed={() => close()}
           />
           <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
-            {localizations.getText(texts.changeProfilePhoto)}
+            {localizations.getText(photoSheetTexts.changeProfilePhoto)}
           </Text>
         </View>
         <FallbackImage
@@ -79,7 +79,7 @@ export function ChangePhotoWidget() {
         <AnimateOnPageLoad info={animationsMap.buttonOnPageLoadAnimation1} style={styles.button}>
           <PLButtonWidget
             testID="change-photo-upload"
-            text={localizations.getText(texts.uploadPhoto)}
+            text={localizations.getText(photoSheetTexts.uploadPhoto)}
             onPressed={pressed}
             options={{
               width: 150,
@@ -95,7 +95,7 @@ export function ChangePhotoWidget() {
         <AnimateOnPageLoad info={animationsMap.buttonOnPageLoadAnimation2} style={styles.button}>
           <PLButtonWidget
             testID="change-photo-save"
-            text={localizations.getText(texts.savePhoto)}
+            text={localizations.getText(photoSheetTexts.savePhoto)}
             onPressed={pressed}
             options={{
               width: 290,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePLLocalizations } from '../../plait/internationalization';
-import { emptyPaymentMethodStateTexts as texts } from '../../plait/later_translation_keys';
+import { emptyPaymentMethodStateTexts } from '../../plait/later_translation_keys';
 import { useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
 import { palette } from '../../plait/palette';
@@ -28,10 +28,15 @@ export function EmptyModeWidget() {
 
   return (
     <View testID="empty-mode" style={styles.column}>
-      <PLText size={20} weight="700" style={styles.centred} k={texts.aucunModeDePaiement} />
+      <PLText
+        size={20}
+        weight="700"
+        style={styles.centred}
+        k={emptyPaymentMethodStateTexts.aucunModeDePaiementTrouve}
+      />
       <PLButtonWidget
         testID="empty-mode-add"
-        text={localizations.getText(texts.ajouterUnModeDe)}
+        text={localizations.getText(emptyPaymentMethodStateTexts.ajouterUnModeDePaiament)}
         onPressed={addMethod}
         options={{
           height: 40,

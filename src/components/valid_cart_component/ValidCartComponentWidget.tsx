@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppState } from '../../app_state';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { otherStoreDialogTexts as texts } from '../../plait/later_translation_keys';
+import { otherStoreDialogTexts } from '../../plait/later_translation_keys';
 import { showDialog, useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { textStyleOf, usePlaitTheme } from '../../plait/theme';
@@ -39,15 +39,15 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
           weight="700"
           color={palette.red}
           style={styles.centred}
-          k={texts.etesVousSurDe}
+          k={otherStoreDialogTexts.etesVousSurDeVouloir}
         />
       </View>
-      <PLText size={16} style={styles.centred} k={texts.vousAvezDesArticles} />
+      <PLText size={16} style={styles.centred} k={otherStoreDialogTexts.vousAvezDesArticlesD} />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <PLButtonWidget
             testID="valid-cart-no"
-            text={localizations.getText(texts.non)}
+            text={localizations.getText(otherStoreDialogTexts.non)}
             onPressed={() => close()}
             options={{ textStyle: buttonText, elevation: 0, height: 40, color: palette.paleNavy }}
             showLoadingIndicator
@@ -56,7 +56,7 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
         <View style={styles.button}>
           <PLButtonWidget
             testID="valid-cart-yes"
-            text={localizations.getText(texts.oui)}
+            text={localizations.getText(otherStoreDialogTexts.oui)}
             onPressed={() => model.confirmReset(productToAdd, view)}
             options={{ textStyle: buttonText, elevation: 0, height: 40, color: palette.navy }}
             showLoadingIndicator

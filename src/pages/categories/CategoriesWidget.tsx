@@ -6,7 +6,7 @@ import { useAppState } from '../../app_state';
 import { readText } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { categoriesTexts as texts } from '../../plait/later_translation_keys';
+import { categoriesTexts } from '../../plait/later_translation_keys';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { objectsAt } from '../../plait/object_list';
@@ -95,7 +95,7 @@ export function CategoriesWidget() {
           weight="700"
           color={theme.primaryText}
           style={styles.title}
-          k={texts.categories}
+          k={categoriesTexts.categories}
         />
         <ShopBarActions testID="categories" />
       </View>

@@ -18,7 +18,7 @@ import {
 } from '../../plait/animations';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
-import { profileTexts as texts } from '../../plait/later_translation_keys';
+import { profileTexts } from '../../plait/later_translation_keys';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { useBrightness, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
@@ -127,7 +127,7 @@ export function ProfilePageWidget() {
       style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
     >
       <View style={styles.topBar}>
-        <PLText variant="headlineMedium" size={22} k={texts.profil} />
+        <PLText variant="headlineMedium" size={22} k={profileTexts.profil} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="profile-header" style={styles.header}>
@@ -157,7 +157,7 @@ export function ProfilePageWidget() {
         >
           <PLText
             color={dark ? palette.white : undefined}
-            k={dark ? texts.passerAuModeClair : texts.passerAuMondeSombre}
+            k={dark ? profileTexts.passerAuModeClair : profileTexts.passerAuMondeSombre}
           />
           <View style={[styles.pill, { backgroundColor: theme.primaryBackground }]}>
             <View style={[styles.pillIcon, dark ? styles.pillIconStart : styles.pillIconEnd]}>
@@ -175,17 +175,17 @@ export function ProfilePageWidget() {
             </View>
           </View>
         </Pressable>
-        <PLText variant="labelMedium" style={styles.heading} k={texts.detailsDuCompte} />
+        <PLText variant="labelMedium" style={styles.heading} k={profileTexts.detailsDuCompte} />
         <ProfileRow
           testID="profile-addresses"
-          label={localizations.getText(texts.adresseDeLivraison)}
+          label={localizations.getText(profileTexts.adresseDeLivraison)}
           theme={theme}
           onPress={() => model.openAddresses()}
           trailing={<RowButton testID="profile-addresses-button" icon={chevron} />}
         />
         <ProfileRow
           testID="profile-payment-methods"
-          label={localizations.getText(texts.modeDePaiement)}
+          label={localizations.getText(profileTexts.modeDePaiement)}
           theme={theme}
           onPress={() => model.openPaymentMethods()}
           trailing={<RowButton testID="profile-payment-methods-button" icon={chevron} />}
@@ -193,17 +193,17 @@ export function ProfilePageWidget() {
         <PLText
           variant="labelMedium"
           style={[styles.heading, styles.settingsHeading]}
-          k={texts.parametres}
+          k={profileTexts.parametres}
         />
         <ProfileRow
           testID="profile-currency"
-          label={localizations.getText(texts.devise)}
+          label={localizations.getText(profileTexts.devise)}
           theme={theme}
-          trailing={<PLText color={palette.grey} style={styles.rowValue} k={texts.xaf} />}
+          trailing={<PLText color={palette.grey} style={styles.rowValue} k={profileTexts.xaf} />}
         />
         <ProfileRow
           testID="profile-language"
-          label={localizations.getText(texts.langue)}
+          label={localizations.getText(profileTexts.langue)}
           theme={theme}
           trailing={
             <PLText testID="profile-language-code" color={palette.grey} style={styles.rowValue}>
@@ -213,21 +213,21 @@ export function ProfilePageWidget() {
         />
         <ProfileRow
           testID="profile-privacy"
-          label={localizations.getText(texts.politiqueDeConfidentialite)}
+          label={localizations.getText(profileTexts.politiqueDeConfidentialite)}
           theme={theme}
           onPress={() => model.openSitePage('/privacy')}
           trailing={<RowButton testID="profile-privacy-button" icon={external} />}
         />
         <ProfileRow
           testID="profile-conditions"
-          label={localizations.getText(texts.conditionsGenerales)}
+          label={localizations.getText(profileTexts.conditionsGenerales)}
           theme={theme}
           onPress={() => model.openSitePage('/conditions')}
           trailing={<RowButton testID="profile-conditions-button" icon={external} />}
         />
         <ProfileRow
           testID="profile-about"
-          label={localizations.getText(texts.aProposDeVek)}
+          label={localizations.getText(profileTexts.aProposDeVekShop)}
           theme={theme}
           onPress={() => model.openAbout()}
           trailing={<RowButton testID="profile-about-button" icon={chevron} />}
@@ -238,7 +238,7 @@ export function ProfilePageWidget() {
           style={styles.signOut}
         >
           <MaterialIcons name="logout" size={24} color={palette.red} />
-          <PLText color={palette.red} k={texts.deconnexion} />
+          <PLText color={palette.red} k={profileTexts.deconnexion} />
         </Pressable>
       </ScrollView>
     </SafeAreaView>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePLLocalizations } from '../../../plait/internationalization';
+import { aboutTexts } from '../../../plait/later_translation_keys';
 import { pop } from '../../../plait/nav/nav';
 import { useCreateModel } from '../../../plait/plait_model';
 import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../../plait/theme';
@@ -44,7 +45,7 @@ export function AproposPageWidget() {
             styles.title,
           ]}
         >
-          {localizations.getText('q7hthevy')}
+          {localizations.getText(aboutTexts.aPropos)}
         </Text>
         <View style={styles.barEnd} />
       </View>
@@ -58,7 +59,7 @@ export function AproposPageWidget() {
       </View>
       <View style={styles.foot}>
         <Text style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' })}>
-          {localizations.getText('2r278yt0')}
+          {localizations.getText(aboutTexts.version110)}
         </Text>
         <Text
           style={TextStyleHelper.override(theme.bodyMedium, {
@@ -68,7 +69,7 @@ export function AproposPageWidget() {
             color: theme.secondaryText,
           })}
         >
-          {localizations.getText('xmnimtc3')}
+          {localizations.getText(aboutTexts.developeePar)}
         </Text>
         <Pressable testID="apropos-developer-logo" onPress={() => model.openDeveloperSite()}>
           <Image
@@ -87,7 +88,7 @@ export function AproposPageWidget() {
               fontWeight: '800',
             })}
           >
-            {localizations.getText('ywy11rav')}
+            {localizations.getText(aboutTexts.tessaro)}
           </Text>
         </Pressable>
       </View>

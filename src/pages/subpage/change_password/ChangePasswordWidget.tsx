@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePLLocalizations } from '../../../plait/internationalization';
+import { changePasswordTexts } from '../../../plait/later_translation_keys';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
 import { ProfileField } from '../profile_field';
@@ -26,13 +27,17 @@ export function ChangePasswordWidget() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <SideTopBar backTestID="change-password-back" title={t('sejzyrs6')} numberOfLines={1} />
+      <SideTopBar
+        backTestID="change-password-back"
+        title={t(changePasswordTexts.reinitialiserLeMotDePasse2)}
+        numberOfLines={1}
+      />
 
       <View style={styles.body}>
         <ProfileField
           testID="change-password-email"
-          label={t('cdlqiapl')}
-          hint={t('72eyny88')}
+          label={t(changePasswordTexts.emailAddress)}
+          hint={t(changePasswordTexts.yourEmail)}
           value={model.emailAddressTextController?.text ?? ''}
           onChangeText={(text) =>
             safeSetState(() => model.emailAddressTextController?.setText(text))
@@ -49,10 +54,13 @@ export function ChangePasswordWidget() {
             styles.explanation,
           ]}
         >
-          {t('i1o7fnn9')}
+          {t(changePasswordTexts.weWillSendYouAn)}
         </Text>
         <View style={styles.submit}>
-          <SideButton testID="change-password-submit" text={t('kr8fn67w')} />
+          <SideButton
+            testID="change-password-submit"
+            text={t(changePasswordTexts.reinitialiserLeMotDePasse)}
+          />
         </View>
       </View>
     </SafeAreaView>

@@ -13,6 +13,7 @@ import {
 import { BackAppBar } from '../../../components/back_app_bar/back_app_bar';
 import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
+import { reviewTexts } from '../../../plait/later_translation_keys';
 import { useCreateModel } from '../../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
 import { platformFontFamily } from '../../../platform/platform_flags';
@@ -65,7 +66,7 @@ export function PropertyReviewWidget() {
         raised
       >
         <Text style={[theme.headlineSmall, styles.title, { color: palette.white }]}>
-          {t('xwdvpvr2')}
+          {t(reviewTexts.reviews)}
         </Text>
         <View style={styles.appBarEnd} />
       </BackAppBar>
@@ -73,18 +74,18 @@ export function PropertyReviewWidget() {
       <View style={[styles.summary, { backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.summaryColumn}>
           <Text testID="review-count" style={figure}>
-            {t('ex9fkc03')}
+            {t(reviewTexts.n2503)}
           </Text>
-          <Text style={caption(palette.grey)}>{t('h1uvtoun')}</Text>
+          <Text style={caption(palette.grey)}>{t(reviewTexts.ofRatings)}</Text>
         </View>
         <View style={styles.summaryColumn}>
           <View style={styles.average}>
             <Text testID="review-average" style={figure}>
-              {t('27cpk2s7')}
+              {t(reviewTexts.n46)}
             </Text>
             <MaterialIcons name="star-rate" size={24} color={palette.star} />
           </View>
-          <Text style={caption(palette.blueGrey)}>{t('6y4kmpb8')}</Text>
+          <Text style={caption(palette.blueGrey)}>{t(reviewTexts.avgRating)}</Text>
         </View>
       </View>
 
@@ -97,7 +98,7 @@ export function PropertyReviewWidget() {
           <View style={styles.cardHead}>
             <View style={styles.cardTitle}>
               <Text style={[theme.headlineSmall, { color: theme.primaryText }]}>
-                {t('v40kzn93')}
+                {t(reviewTexts.vacationHome)}
               </Text>
               <StarRatingBar
                 testID="review-stars"
@@ -122,7 +123,7 @@ export function PropertyReviewWidget() {
               styles.paragraph,
             ]}
           >
-            {t('zxocya21')}
+            {t(reviewTexts.loremIpsumDolorSitAmet)}
           </Text>
         </AnimateOnPageLoad>
       </ScrollView>
