@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePLLocalizations } from '../../../plait/internationalization';
 import { changePasswordTexts } from '../../../plait/later_translation_keys';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { usePlaitTheme } from '../../../plait/theme';
+import { PLText } from '../../../plait/widgets/PLText';
 import { ProfileField } from '../profile_field';
 import { SideButton } from '../side_button';
 import { SideTopBar } from '../side_top_bar';
@@ -45,17 +46,11 @@ export function ChangePasswordWidget() {
           keyboardType="email-address"
           inputRef={model.emailAddressFocusNode}
         />
-        <Text
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.secondaryText,
-            }),
-            styles.explanation,
-          ]}
-        >
-          {t(changePasswordTexts.weWillSendYouAn)}
-        </Text>
+        <PLText
+          color={theme.secondaryText}
+          style={styles.explanation}
+          k={changePasswordTexts.weWillSendYouAn}
+        />
         <View style={styles.submit}>
           <SideButton
             testID="change-password-submit"

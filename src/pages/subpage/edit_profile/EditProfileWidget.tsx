@@ -9,7 +9,7 @@ import { usePLLocalizations } from '../../../plait/internationalization';
 import { editProfileTexts } from '../../../plait/later_translation_keys';
 import { showModalBottomSheet } from '../../../plait/overlays/overlay_host';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../../plait/theme';
 import { PLButtonWidget } from '../../../plait/widgets/PLButtonWidget';
 import { ProfileField } from '../profile_field';
 import { SideButton } from '../side_button';
@@ -42,10 +42,7 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
   };
 
   const photoUrl = userProfile?.photoUrl ?? '';
-  const label = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-  });
+  const label = textStyleOf(theme, 'bodyMedium', { color: theme.primaryText });
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.primaryBackground }]}>

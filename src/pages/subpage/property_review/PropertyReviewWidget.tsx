@@ -15,7 +15,8 @@ import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
 import { reviewTexts } from '../../../plait/later_translation_keys';
 import { useCreateModel } from '../../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { usePlaitTheme } from '../../../plait/theme';
+import { PLText, type TranslationKey } from '../../../plait/widgets/PLText';
 import { platformFontFamily } from '../../../platform/platform_flags';
 import { PropertyReviewModel } from './PropertyReviewModel';
 import { StarRatingBar } from './star_rating_bar';
@@ -34,6 +35,26 @@ const buildAnimations = () => ({
   }),
 });
 
+/** A figure of the summary, in Lexend Deca. */
+function Figure({ testID, k }: { testID: string; k: TranslationKey }) {
+  const theme = usePlaitTheme();
+  return (
+    <PLText
+      testID={testID}
+      family={kLexendDeca}
+      size={28}
+      weight="700"
+      color={theme.primaryText}
+      k={k}
+    />
+  );
+}
+
+/** The caption under a figure, in Lexend Deca. */
+function Caption({ color, k }: { color: string; k: TranslationKey }) {
+  return <PLText family={kLexendDeca} size={12} weight="400" color={color} k={k} />;
+}
+
 /** The review screen: a fixed rating summary and one sample review. */
 export function PropertyReviewWidget() {
   const theme = usePlaitTheme();
@@ -42,20 +63,6 @@ export function PropertyReviewWidget() {
   useCreateModel(PropertyReviewModel, () => new PropertyReviewModel());
   const animationsMap = useAnimationsMap(buildAnimations);
   const t = (key: string) => localizations.getText(key);
-
-  const figure = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: kLexendDeca,
-    color: theme.primaryText,
-    fontSize: 28,
-    fontWeight: '700',
-  });
-  const caption = (color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: kLexendDeca,
-      color,
-      fontSize: 12,
-      fontWeight: '400',
-    });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
@@ -73,19 +80,15 @@ export function PropertyReviewWidget() {
 
       <View style={[styles.summary, { backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.summaryColumn}>
-          <Text testID="review-count" style={figure}>
-            {t(reviewTexts.n2503)}
-          </Text>
-          <Text style={caption(palette.grey)}>{t(reviewTexts.ofRatings)}</Text>
+          <Figure testID="review-count" k={reviewTexts.n2503} />
+          <Caption color={palette.grey} k={reviewTexts.ofRatings} />
         </View>
         <View style={styles.summaryColumn}>
           <View style={styles.average}>
-            <Text testID="review-average" style={figure}>
-              {t(reviewTexts.n46)}
-            </Text>
+            <Figure testID="review-average" k={reviewTexts.n46} />
             <MaterialIcons name="star-rate" size={24} color={palette.star} />
           </View>
-          <Text style={caption(palette.blueGrey)}>{t(reviewTexts.avgRating)}</Text>
+          <Caption color={palette.blueGrey} k={reviewTexts.avgRating} />
         </View>
       </View>
 
@@ -113,18 +116,12 @@ export function PropertyReviewWidget() {
               <View testID="review-avatar" style={styles.avatar} />
             </View>
           </View>
-          <Text
-            style={[
-              TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                color: theme.primaryText,
-                fontWeight: '300',
-              }),
-              styles.paragraph,
-            ]}
-          >
-            {t(reviewTexts.loremIpsumDolorSitAmet)}
-          </Text>
+          <PLText
+            weight="300"
+            color={theme.primaryText}
+            style={styles.paragraph}
+            k={reviewTexts.loremIpsumDolorSitAmet}
+          />
         </AnimateOnPageLoad>
       </ScrollView>
     </View>
