@@ -15,7 +15,7 @@ import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
 import { useBrightness, usePlaitTheme } from '../../plait/theme';
 import { PLText } from '../../plait/widgets/PLText';
 import { withoutNulls } from '../../plait/util';
-import { ShopBarActions } from './ShopBarActions';
+import { ShopBarActions } from '../../components/shop_bar_actions/ShopBarActions';
 import { CategoriesModel } from './CategoriesModel';
 
 const GAP = 10;

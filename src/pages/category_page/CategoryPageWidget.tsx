@@ -16,7 +16,7 @@ import { PLText } from '../../plait/widgets/PLText';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
-import { ShopBarActions } from '../categories/ShopBarActions';
+import { ShopBarActions } from '../../components/shop_bar_actions/ShopBarActions';
 import { CategoryPageModel } from './CategoryPageModel';
 
 function RowGap() {
