@@ -98,6 +98,38 @@ async function still(page: Page): Promise<Buffer> {
   return last;
 }
 
+/**
+ * In the page: how many pixels two PNG images (base64) differ by and the box around them
+ * ("x0,y0-x1,y1"), or -1 when their sizes differ.
+ * A text, so that the page receives it as written.
+ */
+const PIXEL_DIFF = `async ([a, b]) => {
+  const decode = async (data) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch('data:image/png;base64,' + data)).blob(),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  };
+  const [x, y] = [await decode(a), await decode(b)];
+  if (x.width !== y.width || x.height !== y.height) return { count: -1, box: '' };
+  let count = 0;
+  const box = [x.width, x.height, -1, -1];
+  for (let i = 0; i < x.data.length; i += 4) {
+    if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] ||
+        x.data[i + 2] !== y.data[i + 2] || x.data[i + 3] !== y.data[i + 3]) {
+      count += 1;
+      const px = (i / 4) % x.width;
+      const py = Math.floor(i / 4 / x.width);
+      box[0] = Math.min(box[0], px); box[1] = Math.min(box[1], py);
+      box[2] = Math.max(box[2], px); box[3] = Math.max(box[3], py);
+    }
+  }
+  return { count, box: box[0] + ',' + box[1] + '-' + box[2] + ',' + box[3] };
+}`;
+
 async function compare(before: string, after: string): Promise<void> {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
@@ -115,36 +147,10 @@ async function compare(before: string, after: string): Promise<void> {
       console.log(`${file}: identical bytes`);
       continue;
     }
-    const differing = await page.evaluate(
-      async ([a, b]) => {
-        const decode = async (data: string) => {
-          const bitmap = await createImageBitmap(
-            await (await fetch(`data:image/png;base64,${data}`)).blob(),
-          );
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const context = canvas.getContext('2d');
-          if (!context) throw new Error('no canvas');
-          context.drawImage(bitmap, 0, 0);
-          return context.getImageData(0, 0, bitmap.width, bitmap.height);
-        };
-        const [x, y] = [await decode(a), await decode(b)];
-        if (x.width !== y.width || x.height !== y.height) return -1;
-        let count = 0;
-        for (let i = 0; i < x.data.length; i += 4) {
-          if (
-            x.data[i] !== y.data[i] ||
-            x.data[i + 1] !== y.data[i + 1] ||
-            x.data[i + 2] !== y.data[i + 2] ||
-            x.data[i + 3] !== y.data[i + 3]
-          ) {
-            count += 1;
-          }
-        }
-        return count;
-      },
-      [mine.toString('base64'), other.toString('base64')],
-    );
-    console.log(`${file}: ${differing === -1 ? 'size differs' : `${differing} pixels differ`}`);
+    const { count, box } = (await page.evaluate(
+      `(${PIXEL_DIFF})(${JSON.stringify([mine.toString('base64'), other.toString('base64')])})`,
+    )) as { count: number; box: string };
+    console.log(`${file}: ${count === -1 ? 'size differs' : `${count} pixels differ, in ${box}`}`);
   }
   await browser.close();
 }
