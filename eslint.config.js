@@ -1,6 +1,133 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// --- The one-way rules that hold the layers -------------------------------------------------
+
+const SOURCES = ['src/**/*.ts', 'src/**/*.tsx'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const ROOT = path.dirname(require.resolve('./eslint.config.js'));
+
+function entries(folder) {
+  return fs.readdirSync(path.join(ROOT, folder)).map((name) => `${folder}/${name}`);
+}
+
+function isFolder(entry) {
+  return fs.statSync(path.join(ROOT, entry)).isDirectory();
+}
+
+/** The screens' folders: each holds one screen and what only that screen uses. */
+const SCREEN_FOLDERS = [
+  ...entries('src/pages').filter((entry) => isFolder(entry) && entry !== 'src/pages/subpage'),
+  ...entries('src/pages/subpage').filter(isFolder),
+  ...entries('src/auth').filter((entry) => isFolder(entry) && entry !== 'src/auth/custom_auth'),
+  'src/adresse_page',
+];
+
+/** Everything under src/ but the route table's folder, split down to the screens' folders. */
+const SOURCE_PARTS = [
+  ...entries('src').filter(
+    (entry) => !['src/main', 'src/pages', 'src/auth', 'src/adresse_page'].includes(entry),
+  ),
+  ...entries('src/pages').filter((entry) => entry !== 'src/pages/subpage'),
+  ...entries('src/pages/subpage'),
+  ...entries('src/auth'),
+  'src/adresse_page',
+];
+
+/** Only the route table (src/main) reaches into a screen's folder; anything else, not. */
+const screenZones = SCREEN_FOLDERS.map((folder) => ({
+  target: SOURCE_PARTS.filter((part) => part !== folder).map((part) => `./${part}`),
+  from: `./${folder}`,
+  message:
+    "A screen's folder holds that screen and what only it uses: share a part from a shared place.",
+}));
+
+const layerRules = [
+  {
+    files: SOURCES,
+    ignores: ['src/platform/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-*',
+                '@react-native-async-storage/*',
+                '@react-native-community/netinfo',
+                'react-native-google-mobile-ads',
+              ],
+              message: 'Device libraries are imported only under src/platform: use its adapter.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'What differs by platform lives in src/platform (platform_flags.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: SOURCES,
+    ignores: ['src/plait/palette.ts', 'src/plait/theme.ts', 'src/plait/color.ts', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.name='argb']",
+          'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/^(rgb|rgba|hsl|hsla)[(]/i]',
+          'Property[key.name=/[cC]olou?r$/] > Literal[value=/^(?!transparent$)[a-zA-Z]+$/]',
+          'JSXAttribute[name.name=/[cC]olou?r$/] > Literal[value=/^(?!transparent$)[a-zA-Z]+$/]',
+        ].map((selector) => ({
+          selector,
+          message:
+            "A colour comes from the theme's roles (usePlaitTheme()) or the palette (src/plait/palette.ts).",
+        })),
+      ],
+    },
+  },
+  {
+    files: SOURCES,
+    ignores: [
+      'src/backend/api_requests/answer_reader.ts',
+      'src/backend/api_requests/api_calls.ts',
+      'src/backend/api_requests/api_manager.ts',
+      ...TESTS,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: 'json_field$',
+              importNames: ['getJsonField'],
+              message: 'Read a service answer through src/backend/api_requests/answer_reader.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: SOURCES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: screenZones }] },
+  },
+];
+
+// --- end of the one-way rules ----------------------------------------------------------------
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,4 +151,43 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
+  // --- TEMPORARY: files that still break a one-way rule, mended next; remove this block then. ---
+  {
+    files: [
+      'src/auth/auth_user/AuthUserModel.test.ts',
+      'src/auth/auth_user/AuthUserModel.ts',
+      'src/auth/auth_user/AuthUserWidget.tsx',
+      'src/auth/details_page_copy/DetailsPageCopyWidget.tsx',
+      'src/auth/phone_verified_page/PhoneVerifiedPageModel.ts',
+      'src/auth/phone_verified_page/PhoneVerifiedPageWidget.tsx',
+      'src/auth/register_page/RegisterPageModel.ts',
+      'src/auth/register_page/RegisterPageWidget.tsx',
+      'src/components/adresse_component/AdresseComponentModel.ts',
+      'src/components/adresse_component/AdresseComponentWidget.tsx',
+      'src/components/o_t_p_component/OTPComponentModel.ts',
+      'src/components/payment_method/PaymentMethodModel.ts',
+      'src/components/phone_verified/PhoneVerifiedWidget.tsx',
+      'src/pages/favorite_page/FavoritePageWidget.tsx',
+      'src/pages/home/HomeModel.ts',
+      'src/pages/subpage/change_password/ChangePasswordModel.ts',
+      'src/pages/subpage/edit_profile/EditProfileModel.ts',
+      'src/plait/widgets/PagedCarousel.test.tsx',
+    ],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['src/main/MyApp.tsx', 'src/plait/fonts.ts', 'src/plait/nav/router.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  { files: ['src/main/RootErrorBoundary.tsx'], rules: { 'no-restricted-properties': 'off' } },
+  {
+    files: ['src/pages/cart/CartWidget.tsx', 'src/pages/payment_page/PaymentPageWidget.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/auth/custom_auth/session_actions.ts', 'src/pages/cart/CartModel.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  // --- end of the temporary block ---
 ]);

@@ -29,6 +29,8 @@ function generate(fixture: string) {
     ...run,
     first: path.join(outDir, 'translations_table.ts'),
     later: path.join(outDir, 'later_translations_table.ts'),
+    firstKeys: path.join(outDir, 'translation_keys.ts'),
+    laterKeys: path.join(outDir, 'later_translation_keys.ts'),
   };
 }
 
@@ -77,6 +79,30 @@ describe('gen_translations', () => {
     ]);
   });
 
+  it('names each key after its group and the first words of its text, beside its table', () => {
+    const run = generate('translations_ok.md');
+    expect(run.status).toBe(0);
+    expect(jest.requireActual<Record<string, unknown>>(run.firstKeys)).toEqual({
+      welcomeTexts: { bienvenue: 'iiii9999' },
+    });
+    expect(jest.requireActual<Record<string, unknown>>(run.laterKeys)).toEqual({
+      firstTexts: {
+        rechercher: 'aaaa1111',
+        blank: 'bbbb2222',
+        addressCityState: 'cccc3333',
+        home: 'dddd4444',
+      },
+      secondTexts: {
+        reinitialiser: 'eeee5555',
+        cats: 'ffff6666',
+        jeanneMabiala: 'buzeb6ps',
+        exMonDomicileTanteJeanne: '2jahw9op',
+        maisUnCompteEstDeja: '4qbuu5cf',
+      },
+      unread4Texts: { blank: 'gggg7777', blank2: 'hhhh8888' },
+    });
+  });
+
   it.each([
     ['translations_duplicate.md', 'Duplicate translation keys: "bbbb2222" (groups 1 and 3)'],
     ['translations_unreadable.md', 'cannot read the texts of "bbbb2222"'],
@@ -87,5 +113,6 @@ describe('gen_translations', () => {
     expect(run.stderr).toContain(message);
     expect(existsSync(run.first)).toBe(false);
     expect(existsSync(run.later)).toBe(false);
+    expect(existsSync(run.firstKeys)).toBe(false);
   });
 });

@@ -11,9 +11,11 @@ import {
 import { entriesOf, entryKey } from '../components/entry_fields';
 import { SavedListPageWidget } from '../components/saved_list_page/SavedListPageWidget';
 import { usePLLocalizations } from '../plait/internationalization';
+import { savedAddressesTexts } from '../plait/later_translation_keys';
 import { useCreateModel, useSafeSetState } from '../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../plait/theme';
+import { usePlaitTheme } from '../plait/theme';
 import { useCachedRequest } from '../plait/use_cached_request';
+import { PLText } from '../plait/widgets/PLText';
 import { AdressePageModel } from './AdressePageModel';
 
 /** The saved-addresses screen: the customer's addresses and the way to add one. */
@@ -33,9 +35,9 @@ export function AdressePageWidget() {
   return (
     <SavedListPageWidget
       testID="adresse-page"
-      title={localizations.getText('h3v72cwx')}
-      notice={localizations.getText('ln6aadam')}
-      addLabel={localizations.getText('zsvhq0nm')}
+      title={localizations.getText(savedAddressesTexts.adresse)}
+      notice={localizations.getText(savedAddressesTexts.enregistrezVosAdressesPourFaciliter)}
+      addLabel={localizations.getText(savedAddressesTexts.ajouterUnNouvelleAdresse)}
       onAddRow={() => openSheet(750)}
       onAddButton={() => openSheet(400)}
       loading={answer === null}
@@ -46,16 +48,9 @@ export function AdressePageWidget() {
             <MaterialIcons name="warehouse" size={24} color={theme.primaryText} />
           </View>
           <View style={styles.shrink}>
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                color: theme.primaryText,
-                fontSize: 16,
-                fontWeight: '800',
-              })}
-            >
+            <PLText size={16} weight="800" color={theme.primaryText}>
               {addressLabel(address)}
-            </Text>
+            </PLText>
             <Text style={theme.bodyMedium}>{addressText(address)}</Text>
           </View>
         </View>

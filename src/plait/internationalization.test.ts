@@ -13,7 +13,9 @@ import {
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import * as laterKeys from './later_translation_keys';
 import { kLaterTranslationsMap } from './later_translations_table';
+import * as firstKeys from './translation_keys';
 import { kTranslationsMap } from './translations_table';
 
 async function startWithStored(stored: string | null): Promise<MemoryKeyValueStore> {
@@ -69,19 +71,38 @@ describe('getText', () => {
   });
 
   it('has in the first table every text the welcome and sign-in screens read', () => {
+    const named: Record<string, Record<string, string>> = { ...firstKeys, ...laterKeys };
     const folders = ['../auth/onboarding', '../auth/login_page'].map((folder) =>
       path.join(__dirname, folder),
     );
     const keys = folders.flatMap((folder) =>
       readdirSync(folder)
         .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
-        .flatMap((file) => [
-          ...readFileSync(path.join(folder, file), 'utf8').matchAll(/getText\('([a-z0-9]{8})'\)/g),
-        ])
-        .map((match) => match[1]),
+        .flatMap((file) => {
+          const source = readFileSync(path.join(folder, file), 'utf8');
+          const opaque = [...source.matchAll(/getText\('([a-z0-9]{8})'\)/g)].map((m) => m[1]);
+          const byName = [...source.matchAll(/\b(\w+Texts)\.(\w+)/g)].map(
+            ([, group, name]) => named[group]?.[name] ?? `${group}.${name}`,
+          );
+          return [...opaque, ...byName];
+        }),
     );
     expect(keys.length).toBeGreaterThan(0);
     expect(keys.filter((key) => !(key in kTranslationsMap))).toEqual([]);
+  });
+
+  it('names every key of both tables once', () => {
+    const named = [...Object.values(firstKeys), ...Object.values(laterKeys)].flatMap((group) =>
+      Object.values(group as Record<string, string>),
+    );
+    expect(named.sort()).toEqual(
+      Object.keys({ ...kTranslationsMap, ...kLaterTranslationsMap }).sort(),
+    );
+    expect(
+      Object.values(firstKeys)
+        .flatMap((group) => Object.values(group))
+        .sort(),
+    ).toEqual(Object.keys(kTranslationsMap).sort());
   });
 
   it('gives the language code', () => {

@@ -1,11 +1,11 @@
 import {
   readId,
   readList,
+  readNumber,
   readObject,
   readPlainText,
   readText,
 } from '../backend/api_requests/answer_reader';
-import { getJsonField } from '../backend/api_requests/json_field';
 import { formatNumber, maybeHandleOverflow } from './util';
 
 /**
@@ -48,7 +48,10 @@ export function priceText(value: unknown, whenNone = ''): string {
 
 /** The product's "$.sale_price" in XAF, or `whenNone`. */
 export function productPrice(product: unknown, whenNone = ''): string {
-  return priceText(getJsonField(product, '$.sale_price'), whenNone);
+  return priceText(
+    readNumber(product, '$.sale_price') ?? readText(product, '$.sale_price'),
+    whenNone,
+  );
 }
 
 /** The product's main picture address ("$.image"), or none. */

@@ -268,6 +268,34 @@ export const TextStyleHelper = {
   },
 };
 
+/** The name of one of the theme's text styles. */
+export type TextVariant = Exclude<keyof Typography, 'theme'>;
+
+/** What a screen changes of a theme text style; the family is "DM Sans" unless told. */
+export interface TextOverrides {
+  family?: string;
+  size?: number;
+  weight?: FontWeight;
+  color?: ColorValue;
+}
+
+/**
+ * The theme's `variant` text style with the given overrides, drawn in the loaded face of the
+ * family at that weight; letter spacing 0 (see `TextStyleHelper.override`).
+ */
+export function textStyleOf(
+  theme: PlaitTheme,
+  variant: TextVariant,
+  { family = 'DM Sans', size, weight, color }: TextOverrides = {},
+): TextStyle {
+  return TextStyleHelper.override(theme[variant], {
+    fontFamily: family,
+    color,
+    fontSize: size,
+    fontWeight: weight,
+  });
+}
+
 /** The brightness in force for a theme mode on a device with the given colour scheme. */
 export function brightnessFor(
   mode: ThemeMode,

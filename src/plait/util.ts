@@ -118,12 +118,12 @@ export function around(items: readonly ReactNode[], separator: ReactNode): React
 
 /** The items of a list that are not none, in order; or the entries of a map that have a value. */
 export function withoutNulls<T>(items: readonly (T | null | undefined)[]): T[];
-export function withoutNulls(
-  params: Readonly<Record<string, string | null | undefined>>,
-): Record<string, string>;
+export function withoutNulls<K extends string>(
+  params: Readonly<Record<K, string | null | undefined>>,
+): Partial<Record<K, string>>;
 export function withoutNulls<T>(
   input: readonly (T | null | undefined)[] | Readonly<Record<string, string | null | undefined>>,
-): T[] | Record<string, string> {
+): T[] | Partial<Record<string, string>> {
   if (Array.isArray(input)) {
     return (input as readonly (T | null | undefined)[]).filter((item): item is T => item != null);
   }

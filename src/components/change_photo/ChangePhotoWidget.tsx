@@ -12,9 +12,10 @@ import {
 } from '../../plait/animations';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { photoSheetTexts } from '../../plait/later_translation_keys';
 import { useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
@@ -66,7 +67,7 @@ export function ChangePhotoWidget() {
             onPressed={() => close()}
           />
           <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
-            {localizations.getText('ma2uoy7z')}
+            {localizations.getText(photoSheetTexts.changeProfilePhoto)}
           </Text>
         </View>
         <FallbackImage
@@ -78,16 +79,13 @@ export function ChangePhotoWidget() {
         <AnimateOnPageLoad info={animationsMap.buttonOnPageLoadAnimation1} style={styles.button}>
           <PLButtonWidget
             testID="change-photo-upload"
-            text={localizations.getText('mrlovspv')}
+            text={localizations.getText(photoSheetTexts.uploadPhoto)}
             onPressed={pressed}
             options={{
               width: 150,
               height: 50,
               color: theme.primaryBackground,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: theme.primaryText,
-              }),
+              textStyle: textStyleOf(theme, 'titleSmall', { color: theme.primaryText }),
               elevation: 3,
               borderRadius: 8,
               borderSide: { color: palette.white },
@@ -97,16 +95,13 @@ export function ChangePhotoWidget() {
         <AnimateOnPageLoad info={animationsMap.buttonOnPageLoadAnimation2} style={styles.button}>
           <PLButtonWidget
             testID="change-photo-save"
-            text={localizations.getText('o46jls4b')}
+            text={localizations.getText(photoSheetTexts.savePhoto)}
             onPressed={pressed}
             options={{
               width: 290,
               height: 50,
               color: palette.navy,
-              textStyle: TextStyleHelper.override(theme.headlineSmall, {
-                fontFamily: 'DM Sans',
-                color: palette.white,
-              }),
+              textStyle: textStyleOf(theme, 'headlineSmall', { color: palette.white }),
               elevation: 3,
               borderRadius: 8,
             }}

@@ -1,16 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { emptyPaymentMethodStateTexts } from '../../plait/later_translation_keys';
 import { useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { palette } from '../../plait/palette';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PLText } from '../../plait/widgets/PLText';
 import { showPaymentMethodSheet } from '../payment_method/PaymentMethodWidget';
 import { EmptyModeModel } from './EmptyModeModel';
-
-const kNavy = argb(0xff0d1f42);
-const kWhite = argb(0xffffffff);
 
 /** No saved payment method: a text and the button that opens the payment-method sheet. */
 export function EmptyModeWidget() {
@@ -29,31 +28,22 @@ export function EmptyModeWidget() {
 
   return (
     <View testID="empty-mode" style={styles.column}>
-      <Text
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            fontSize: 20,
-            fontWeight: '700',
-          }),
-          styles.centred,
-        ]}
-      >
-        {localizations.getText('eweet18m')}
-      </Text>
+      <PLText
+        size={20}
+        weight="700"
+        style={styles.centred}
+        k={emptyPaymentMethodStateTexts.aucunModeDePaiementTrouve}
+      />
       <PLButtonWidget
         testID="empty-mode-add"
-        text={localizations.getText('pc6xee6f')}
+        text={localizations.getText(emptyPaymentMethodStateTexts.ajouterUnModeDePaiament)}
         onPressed={addMethod}
         options={{
           height: 40,
-          color: kNavy,
+          color: palette.navy,
           elevation: 0,
           borderRadius: 8,
-          textStyle: TextStyleHelper.override(theme.titleSmall, {
-            fontFamily: 'DM Sans',
-            color: kWhite,
-          }),
+          textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
         }}
       />
     </View>

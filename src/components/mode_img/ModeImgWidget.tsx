@@ -1,6 +1,6 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
-import { argb } from '../../plait/color';
+import { palette } from '../../plait/palette';
 import { useCreateModel } from '../../plait/plait_model';
 import { ModeImgModel } from './ModeImgModel';
 
@@ -9,8 +9,6 @@ const LOGOS: Readonly<Record<string, ImageSourcePropType>> = {
   momo: require('../../../assets/images/momo.png'),
   airtel: require('../../../assets/images/airtel.png'),
 };
-
-const UNKNOWN_OPERATOR = argb(0xffe1edf9);
 
 /** The operator picture of a payment type; any other type shows a pale blue box. */
 export function ModeImgWidget({
@@ -28,7 +26,7 @@ export function ModeImgWidget({
     return (
       <View
         testID="mode-img-none"
-        style={{ width, height, borderRadius: 8, backgroundColor: UNKNOWN_OPERATOR }}
+        style={{ width, height, borderRadius: 8, backgroundColor: palette.paleBlue }}
       />
     );
   }

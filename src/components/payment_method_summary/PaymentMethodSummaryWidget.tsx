@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 import { methodPhone, methodType } from '../choose_payment_method/ChoosePaymentMethodModel';
 import { ModeImgWidget } from '../mode_img/ModeImgWidget';
 
@@ -25,16 +26,9 @@ export function PaymentMethodSummaryWidget({
         height={logoSize}
       />
       <View style={styles.texts}>
-        <Text
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-            fontSize: 16,
-            fontWeight: '800',
-          })}
-        >
+        <PLText size={16} weight="800" color={theme.primaryText}>
           {methodPhone(method)}
-        </Text>
+        </PLText>
         <Text style={theme.bodyMedium}>{methodType(method)}</Text>
       </View>
     </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 import { FavoriteHeart } from './favorite_heart';
 import { productName, productPrice } from '../../plait/product_fields';
 import type { ProductTileModel } from './product_tile_model';
@@ -34,23 +35,27 @@ export function ProductTile({
   style,
 }: Props) {
   const theme = usePlaitTheme();
-  const textStyle = (fontSize: number, fontWeight: '300' | '800') =>
-    TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'DM Sans',
-      color: theme.primaryText,
-      fontSize,
-      fontWeight,
-    });
-
   return (
     <View testID={testID} style={style}>
       {picture}
-      <Text testID={`${testID}-name`} numberOfLines={1} style={textStyle(14, '300')}>
+      <PLText
+        testID={`${testID}-name`}
+        numberOfLines={1}
+        size={14}
+        weight="300"
+        color={theme.primaryText}
+      >
         {productName(product, nameLimit, emptyName)}
-      </Text>
-      <Text testID={`${testID}-price`} numberOfLines={1} style={textStyle(16, '800')}>
+      </PLText>
+      <PLText
+        testID={`${testID}-price`}
+        numberOfLines={1}
+        size={16}
+        weight="800"
+        color={theme.primaryText}
+      >
         {productPrice(product)}
-      </Text>
+      </PLText>
       <View style={styles.heart}>
         <FavoriteHeart model={model} product={product} testID={`${testID}-heart`} />
       </View>

@@ -13,7 +13,8 @@ import {
 
 import { palette } from '../../plait/palette';
 import { BackAppBar } from '../back_app_bar/back_app_bar';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 
 /**
@@ -62,18 +63,9 @@ export function SavedListPageWidget({
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.row}>
             <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
-            <Text
-              style={[
-                TextStyleHelper.override(theme.bodyMedium, {
-                  fontFamily: 'DM Sans',
-                  fontSize: 14,
-                  fontWeight: '300',
-                }),
-                styles.shrink,
-              ]}
-            >
+            <PLText size={14} weight="300" style={styles.shrink}>
               {notice}
-            </Text>
+            </PLText>
           </View>
           <Pressable
             testID={`${testID}-add`}
@@ -90,16 +82,9 @@ export function SavedListPageWidget({
               fillColor={theme.primaryBackground}
               onPressed={onAddButton}
             />
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                color: theme.primaryText,
-                fontSize: 14,
-                fontWeight: '600',
-              })}
-            >
+            <PLText size={14} weight="600" color={theme.primaryText}>
               {addLabel}
-            </Text>
+            </PLText>
           </Pressable>
           {loading ? (
             <View style={styles.loading}>

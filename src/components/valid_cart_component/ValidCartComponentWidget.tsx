@@ -1,13 +1,15 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { otherStoreDialogTexts } from '../../plait/later_translation_keys';
 import { showDialog, useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { PLText } from '../../plait/widgets/PLText';
 import { ValidCartComponentModel } from './ValidCartComponentModel';
 
 /** The height of the full-width box the dialog stands in. */
@@ -24,10 +26,7 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
   const view = useModelView();
   const close = useCloseOverlay();
 
-  const buttonText = TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'DM Sans',
-    color: palette.white,
-  });
+  const buttonText = textStyleOf(theme, 'titleSmall', { color: palette.white });
   return (
     <View
       testID="valid-cart-card"
@@ -35,33 +34,20 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
     >
       <View style={styles.heading}>
         <MaterialIcons name="warning" size={64} color={palette.red} />
-        <Text
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: palette.red,
-              fontSize: 18,
-              fontWeight: '700',
-            }),
-            styles.centred,
-          ]}
-        >
-          {localizations.getText('ivpezvsk')}
-        </Text>
+        <PLText
+          size={18}
+          weight="700"
+          color={palette.red}
+          style={styles.centred}
+          k={otherStoreDialogTexts.etesVousSurDeVouloir}
+        />
       </View>
-      <Text
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans', fontSize: 16 }),
-          styles.centred,
-        ]}
-      >
-        {localizations.getText('y5qxyyo2')}
-      </Text>
+      <PLText size={16} style={styles.centred} k={otherStoreDialogTexts.vousAvezDesArticlesD} />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <PLButtonWidget
             testID="valid-cart-no"
-            text={localizations.getText('rwbttcfi')}
+            text={localizations.getText(otherStoreDialogTexts.non)}
             onPressed={() => close()}
             options={{ textStyle: buttonText, elevation: 0, height: 40, color: palette.paleNavy }}
             showLoadingIndicator
@@ -70,7 +56,7 @@ export function ValidCartComponentWidget({ productToAdd }: { productToAdd: unkno
         <View style={styles.button}>
           <PLButtonWidget
             testID="valid-cart-yes"
-            text={localizations.getText('8ws44zk3')}
+            text={localizations.getText(otherStoreDialogTexts.oui)}
             onPressed={() => model.confirmReset(productToAdd, view)}
             options={{ textStyle: buttonText, elevation: 0, height: 40, color: palette.navy }}
             showLoadingIndicator

@@ -1,20 +1,21 @@
 import { Suspense, use } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
 import { readText } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { usePLLocalizations } from '../../plait/internationalization';
+import { categoriesTexts } from '../../plait/later_translation_keys';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel } from '../../plait/plait_model';
 import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
-import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../plait/theme';
+import { useBrightness, usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 import { withoutNulls } from '../../plait/util';
-import { ShopBarActions } from './ShopBarActions';
+import { ShopBarActions } from '../../components/shop_bar_actions/ShopBarActions';
 import { CategoriesModel } from './CategoriesModel';
 
 const GAP = 10;
@@ -43,21 +44,16 @@ function CategoryTile({ category }: { category: unknown }) {
         resizeMode="cover"
         style={styles.logo}
       />
-      <Text
+      <PLText
         testID="category-name"
         numberOfLines={2}
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-            fontSize: 14,
-            fontWeight: '600',
-          }),
-          styles.name,
-        ]}
+        size={14}
+        weight="600"
+        color={theme.primaryText}
+        style={styles.name}
       >
         {readText(category, '$.name') ?? ''}
-      </Text>
+      </PLText>
     </Pressable>
   );
 }
@@ -81,7 +77,6 @@ function CategoriesGrid({ request }: { request: Promise<ApiCallResponse> }) {
 export function CategoriesWidget() {
   const state = useAppState();
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(CategoriesModel, () => new CategoriesModel());
   const token = state.accessToken;
@@ -92,21 +87,16 @@ export function CategoriesWidget() {
       <View
         style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
       >
-        <Text
+        <PLText
           testID="categories-title"
           numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.titleLarge, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-              fontSize: 20,
-              fontWeight: '700',
-            }),
-            styles.title,
-          ]}
-        >
-          {localizations.getText('n3e1742q')}
-        </Text>
+          variant="titleLarge"
+          size={20}
+          weight="700"
+          color={theme.primaryText}
+          style={styles.title}
+          k={categoriesTexts.categories}
+        />
         <ShopBarActions testID="categories" />
       </View>
       <View style={styles.body}>

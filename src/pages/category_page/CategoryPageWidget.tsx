@@ -1,5 +1,5 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -11,11 +11,12 @@ import { pop } from '../../plait/nav/nav';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
 import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
-import { ShopBarActions } from '../categories/ShopBarActions';
+import { ShopBarActions } from '../../components/shop_bar_actions/ShopBarActions';
 import { CategoryPageModel } from './CategoryPageModel';
 
 function RowGap() {
@@ -67,19 +68,15 @@ export function CategoryPageWidget({ category }: { category?: unknown }) {
           buttonSize={60}
           onPressed={() => pop()}
         />
-        <Text
+        <PLText
           testID="category-page-title"
           numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.headlineMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-            }),
-            styles.title,
-          ]}
+          variant="headlineMedium"
+          color={theme.primaryText}
+          style={styles.title}
         >
           {readNonEmptyText(category, '$.name') ?? 'Catégorie'}
-        </Text>
+        </PLText>
         <ShopBarActions testID="category-page" />
       </View>
       {answer === null ? (

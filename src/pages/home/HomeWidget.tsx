@@ -56,7 +56,11 @@ function advertText(advert: unknown, path: string): string {
   return readText(advert, path) ?? '';
 }
 
-function pushWithJson(routeName: string, paramName: string, value: unknown): void {
+function pushWithJson(
+  routeName: 'CategoryPage' | 'DetailsPage',
+  paramName: string,
+  value: unknown,
+): void {
   pushNamed(routeName, withoutNulls({ [paramName]: serializeParam(value) }));
 }
 

@@ -7,6 +7,7 @@ import { showPaymentMethodSheet } from '../../components/payment_method/PaymentM
 import { PaymentMethodSummaryWidget } from '../../components/payment_method_summary/PaymentMethodSummaryWidget';
 import { SavedListPageWidget } from '../../components/saved_list_page/SavedListPageWidget';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { paymentMethodsTexts } from '../../plait/later_translation_keys';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { ModePaiementPageModel } from './ModePaiementPageModel';
@@ -28,9 +29,9 @@ export function ModePaiementPageWidget() {
   return (
     <SavedListPageWidget
       testID="mode-paiement"
-      title={localizations.getText('rq5rgvpn')}
-      notice={localizations.getText('7ipsckgj')}
-      addLabel={localizations.getText('ckgwo2tg')}
+      title={localizations.getText(paymentMethodsTexts.modeDePaiement)}
+      notice={localizations.getText(paymentMethodsTexts.enregistrezVotreModeDePaiement)}
+      addLabel={localizations.getText(paymentMethodsTexts.ajouterUnNouveauModeDe)}
       onAddRow={openSheet}
       onAddButton={openSheet}
       loading={answer === null}

@@ -2,7 +2,7 @@ import FontAwesome5 from '../../plait/icons/FontAwesome5';
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -19,9 +19,11 @@ import {
 import { useFontFaces } from '../../plait/fonts';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { profileTexts } from '../../plait/later_translation_keys';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, useBrightness, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { useBrightness, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLText } from '../../plait/widgets/PLText';
 import { PlaitIconButton, type PlaitIconElement } from '../../plait/widgets/PlaitIconButton';
 import {
   ProfilePageModel,
@@ -64,14 +66,7 @@ function ProfileRow({ testID, label, theme, onPress, trailing }: RowProps) {
       onPress={onPress}
       style={[styles.row, { backgroundColor: theme.secondaryBackground }]}
     >
-      <Text
-        style={TextStyleHelper.override(theme.bodyMedium, {
-          fontFamily: 'DM Sans',
-          color: theme.primaryText,
-        })}
-      >
-        {label}
-      </Text>
+      <PLText color={theme.primaryText}>{label}</PLText>
       {trailing}
     </Pressable>
   );
@@ -113,8 +108,6 @@ export function ProfilePageWidget() {
   const header = profileHeader(state.userConnecte);
   const dark = brightness === 'dark';
 
-  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' });
-  const heading = TextStyleHelper.override(theme.labelMedium, { fontFamily: 'DM Sans' });
   const chevron = <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />;
   const external = <FontAwesome5 name="external-link-alt" size={18} color={theme.secondaryText} />;
   const knobName: ThemeKnobAnimation = dark
@@ -136,14 +129,7 @@ export function ProfilePageWidget() {
       style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
     >
       <View style={styles.topBar}>
-        <Text
-          style={TextStyleHelper.override(theme.headlineMedium, {
-            fontFamily: 'DM Sans',
-            fontSize: 22,
-          })}
-        >
-          {localizations.getText('ko6lzcie')}
-        </Text>
+        <PLText variant="headlineMedium" size={22} k={profileTexts.profil} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="profile-header" style={styles.header}>
@@ -156,26 +142,18 @@ export function ProfilePageWidget() {
             />
           </View>
           <View style={styles.identity}>
-            <Text
+            <PLText
               testID="profile-name"
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'Lexend Deca',
-                color: theme.primaryText,
-                fontSize: 20,
-                fontWeight: '700',
-              })}
+              family="Lexend Deca"
+              size={20}
+              weight="700"
+              color={theme.primaryText}
             >
               {header.name}
-            </Text>
-            <Text
-              testID="profile-email"
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'Lexend Deca',
-                fontSize: 14,
-              })}
-            >
+            </PLText>
+            <PLText testID="profile-email" family="Lexend Deca" size={14}>
               {header.email}
-            </Text>
+            </PLText>
           </View>
         </View>
         <Pressable
@@ -185,9 +163,10 @@ export function ProfilePageWidget() {
           onPress={() => model.switchTheme(brightness, themeSwitch)}
           style={styles.themeRow}
         >
-          <Text style={dark ? [body, { color: palette.white }] : body}>
-            {localizations.getText(dark ? 'r6tv1a1g' : '0egdg6nb')}
-          </Text>
+          <PLText
+            color={dark ? palette.white : undefined}
+            k={dark ? profileTexts.passerAuModeClair : profileTexts.passerAuMondeSombre}
+          />
           <View style={[styles.pill, { backgroundColor: theme.primaryBackground }]}>
             <View style={[styles.pillIcon, dark ? styles.pillIconStart : styles.pillIconEnd]}>
               <MaterialCommunityIcons
@@ -204,64 +183,59 @@ export function ProfilePageWidget() {
             </View>
           </View>
         </Pressable>
-        <Text style={[heading, styles.heading]}>{localizations.getText('phuz4dyd')}</Text>
+        <PLText variant="labelMedium" style={styles.heading} k={profileTexts.detailsDuCompte} />
         <ProfileRow
           testID="profile-addresses"
-          label={localizations.getText('sa9vgy7r')}
+          label={localizations.getText(profileTexts.adresseDeLivraison)}
           theme={theme}
           onPress={() => model.openAddresses()}
           trailing={<RowButton testID="profile-addresses-button" icon={chevron} />}
         />
         <ProfileRow
           testID="profile-payment-methods"
-          label={localizations.getText('b6yynwrq')}
+          label={localizations.getText(profileTexts.modeDePaiement)}
           theme={theme}
           onPress={() => model.openPaymentMethods()}
           trailing={<RowButton testID="profile-payment-methods-button" icon={chevron} />}
         />
-        <Text style={[heading, styles.heading, styles.settingsHeading]}>
-          {localizations.getText('8t8poj2v')}
-        </Text>
+        <PLText
+          variant="labelMedium"
+          style={[styles.heading, styles.settingsHeading]}
+          k={profileTexts.parametres}
+        />
         <ProfileRow
           testID="profile-currency"
-          label={localizations.getText('0d8rnby4')}
+          label={localizations.getText(profileTexts.devise)}
           theme={theme}
-          trailing={
-            <Text style={[body, styles.rowValue, { color: palette.grey }]}>
-              {localizations.getText('40til7yz')}
-            </Text>
-          }
+          trailing={<PLText color={palette.grey} style={styles.rowValue} k={profileTexts.xaf} />}
         />
         <ProfileRow
           testID="profile-language"
-          label={localizations.getText('242quyxp')}
+          label={localizations.getText(profileTexts.langue)}
           theme={theme}
           trailing={
-            <Text
-              testID="profile-language-code"
-              style={[body, styles.rowValue, { color: palette.grey }]}
-            >
+            <PLText testID="profile-language-code" color={palette.grey} style={styles.rowValue}>
               {localizations.languageCode}
-            </Text>
+            </PLText>
           }
         />
         <ProfileRow
           testID="profile-privacy"
-          label={localizations.getText('uuxw9xv1')}
+          label={localizations.getText(profileTexts.politiqueDeConfidentialite)}
           theme={theme}
           onPress={() => model.openSitePage('/privacy')}
           trailing={<RowButton testID="profile-privacy-button" icon={external} />}
         />
         <ProfileRow
           testID="profile-conditions"
-          label={localizations.getText('3tt1jc39')}
+          label={localizations.getText(profileTexts.conditionsGenerales)}
           theme={theme}
           onPress={() => model.openSitePage('/conditions')}
           trailing={<RowButton testID="profile-conditions-button" icon={external} />}
         />
         <ProfileRow
           testID="profile-about"
-          label={localizations.getText('5zpds35d')}
+          label={localizations.getText(profileTexts.aProposDeVekShop)}
           theme={theme}
           onPress={() => model.openAbout()}
           trailing={<RowButton testID="profile-about-button" icon={chevron} />}
@@ -272,14 +246,7 @@ export function ProfilePageWidget() {
           style={styles.signOut}
         >
           <MaterialIcons name="logout" size={24} color={palette.red} />
-          <Text
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: palette.red,
-            })}
-          >
-            {localizations.getText('vk12vaeu')}
-          </Text>
+          <PLText color={palette.red} k={profileTexts.deconnexion} />
         </Pressable>
       </ScrollView>
     </SafeAreaView>

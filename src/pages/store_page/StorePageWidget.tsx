@@ -15,9 +15,11 @@ import type { StoresRecord } from '../../backend/schema/stores_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { storeTexts } from '../../plait/later_translation_keys';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLText } from '../../plait/widgets/PLText';
 import { StorePageModel, storeTitle } from './StorePageModel';
 
 const kCatalogueSquares = [0, 1, 2, 3, 4, 5];
@@ -49,7 +51,7 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
           underStatusBar={false}
         >
           <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
-            {localizations.getText('cifjq0qi')}
+            {localizations.getText(storeTexts.informations)}
           </Text>
           <View style={styles.appBarEnd} />
         </BackAppBar>
@@ -74,20 +76,15 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
             </View>
 
             <View style={styles.column}>
-              <Text
+              <PLText
                 testID="store-name"
-                style={[
-                  TextStyleHelper.override(theme.bodyMedium, {
-                    fontFamily: 'DM Sans',
-                    color: theme.primaryText,
-                    fontSize: 26,
-                    fontWeight: '700',
-                  }),
-                  styles.name,
-                ]}
+                size={26}
+                weight="700"
+                color={theme.primaryText}
+                style={styles.name}
               >
                 {storeTitle(store)}
-              </Text>
+              </PLText>
 
               <View style={styles.boxes}>
                 {kBoxes.map((n) => (
@@ -103,19 +100,15 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
 
               <View style={[card, styles.cataloguePadding]}>
                 <View style={styles.heading}>
-                  <Text
-                    style={TextStyleHelper.override(theme.bodyMedium, {
-                      fontFamily: 'DM Sans',
-                      color: theme.primaryText,
-                      fontSize: 18,
-                      fontWeight: '500',
-                    })}
-                  >
-                    {localizations.getText('qbgrvn0w')}
-                  </Text>
+                  <PLText
+                    size={18}
+                    weight="500"
+                    color={theme.primaryText}
+                    k={storeTexts.catalogue}
+                  />
                   <View style={styles.seeAll}>
                     <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>
-                      {localizations.getText('fjpggxb3')}
+                      {localizations.getText(storeTexts.toutVoir)}
                     </Text>
                     <MaterialIcons name="chevron-right" size={18} color={palette.grey} />
                   </View>
@@ -131,11 +124,11 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
 
               <View style={[card, styles.actionsPadding]}>
                 <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>
-                  {localizations.getText('hcehnpdu')}
+                  {localizations.getText(storeTexts.partagerLEntreprise)}
                 </Text>
                 <View style={[styles.divider, { backgroundColor: theme.accent4 }]} />
                 <Text style={[theme.bodyMedium, { color: theme.error }]}>
-                  {localizations.getText('5bid95zr')}
+                  {localizations.getText(storeTexts.signalerLaBoutique)}
                 </Text>
               </View>
             </View>

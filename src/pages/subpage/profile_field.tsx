@@ -1,8 +1,9 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette } from '../../plait/palette';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 
 export type ProfileFieldProps = Pick<
   TextInputProps,
@@ -30,13 +31,10 @@ export function ProfileField({
 }: ProfileFieldProps) {
   const theme = usePlaitTheme();
   const [focused, setFocused] = useState(false);
-  const text = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-  });
+  const text = textStyleOf(theme, 'bodyMedium', { color: theme.primaryText });
   return (
     <View style={styles.field}>
-      <Text style={[text, { color: theme.secondaryText }]}>{label}</Text>
+      <PLText color={theme.secondaryText}>{label}</PLText>
       <TextInput
         testID={testID}
         ref={inputRef}

@@ -1,5 +1,5 @@
 import { palette } from '../../plait/palette';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 
 /** The round navy button at the foot of a profile side screen; it sends nothing yet. */
@@ -14,10 +14,7 @@ export function SideButton({ testID, text }: { testID: string; text: string }) {
         width: 340,
         height: 60,
         color: palette.navy,
-        textStyle: TextStyleHelper.override(theme.titleSmall, {
-          fontFamily: 'DM Sans',
-          color: palette.white,
-        }),
+        textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
         elevation: 2,
         borderRadius: 30,
       }}

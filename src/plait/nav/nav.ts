@@ -21,22 +21,36 @@ export function setPathConfig(config: PathConfigMap<RootStackParamList>): void {
   pathConfig = config;
 }
 
+/**
+ * Each route of the application by name, with the parameters it reads. The application lists
+ * its routes by merging into this interface (see src/route_params.ts), so that the router knows
+ * no screen while a wrong name or parameter fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by merging
+export interface RouteParamMap {}
+
+/** The name of a route of the application. */
+export type RouteName = keyof RouteParamMap & string;
+
+/** The parameters of a route that reads none. */
+export type NoRouteParams = Record<string, never>;
+
 /** Opens the named route on top of the current screen; going back returns to it. */
-export function pushNamed(name: string, queryParameters: RouteParams = {}): void {
+export function pushNamed<N extends RouteName>(name: N, queryParameters?: RouteParamMap[N]): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(name, queryParameters));
+  navigationRef.dispatch(StackActions.push(name, queryParameters ?? {}));
 }
 
 /** Replaces the page stack with the named route's location. */
-export function goNamed(name: string, queryParameters: RouteParams = {}): void {
+export function goNamed<N extends RouteName>(name: N, queryParameters?: RouteParamMap[N]): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name, params: queryParameters }] }),
+    CommonActions.reset({ index: 0, routes: [{ name, params: queryParameters ?? {} }] }),
   );
 }
 
 /** Goes to a route after a sign-in or sign-out, only while the calling screen is still shown. */
-export function goNamedAuth(name: string, mounted: boolean): void {
+export function goNamedAuth(name: RouteName, mounted: boolean): void {
   if (!mounted || AppStateNotifier.instance.shouldRedirect) return;
   goNamed(name, {});
 }

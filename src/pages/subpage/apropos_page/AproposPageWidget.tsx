@@ -1,11 +1,12 @@
 import MaterialIcons from '../../../plait/icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePLLocalizations } from '../../../plait/internationalization';
+import { aboutTexts } from '../../../plait/later_translation_keys';
 import { pop } from '../../../plait/nav/nav';
 import { useCreateModel } from '../../../plait/plait_model';
-import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../../plait/theme';
+import { useBrightness, usePlaitTheme } from '../../../plait/theme';
+import { PLText } from '../../../plait/widgets/PLText';
 import { PlaitIconButton } from '../../../plait/widgets/PlaitIconButton';
 import { AproposPageModel } from './AproposPageModel';
 
@@ -19,7 +20,6 @@ export function AproposPageWidget() {
   const model = useCreateModel(AproposPageModel, () => new AproposPageModel());
   const theme = usePlaitTheme();
   const dark = useBrightness() === 'dark';
-  const localizations = usePLLocalizations();
 
   return (
     <SafeAreaView
@@ -35,17 +35,12 @@ export function AproposPageWidget() {
           icon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
           onPressed={pop}
         />
-        <Text
-          style={[
-            TextStyleHelper.override(theme.headlineSmall, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-            }),
-            styles.title,
-          ]}
-        >
-          {localizations.getText('q7hthevy')}
-        </Text>
+        <PLText
+          variant="headlineSmall"
+          color={theme.primaryText}
+          style={styles.title}
+          k={aboutTexts.aPropos}
+        />
         <View style={styles.barEnd} />
       </View>
       <View style={styles.centre}>
@@ -57,19 +52,8 @@ export function AproposPageWidget() {
         />
       </View>
       <View style={styles.foot}>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' })}>
-          {localizations.getText('2r278yt0')}
-        </Text>
-        <Text
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            fontSize: 14,
-            fontWeight: '500',
-            color: theme.secondaryText,
-          })}
-        >
-          {localizations.getText('xmnimtc3')}
-        </Text>
+        <PLText k={aboutTexts.version110} />
+        <PLText size={14} weight="500" color={theme.secondaryText} k={aboutTexts.developeePar} />
         <Pressable testID="apropos-developer-logo" onPress={() => model.openDeveloperSite()}>
           <Image
             testID={dark ? 'apropos-developer-logo-dark' : 'apropos-developer-logo-light'}
@@ -79,16 +63,7 @@ export function AproposPageWidget() {
           />
         </Pressable>
         <Pressable testID="apropos-developer-name" onPress={() => model.openDeveloperSite()}>
-          <Text
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-              fontSize: 16,
-              fontWeight: '800',
-            })}
-          >
-            {localizations.getText('ywy11rav')}
-          </Text>
+          <PLText size={16} weight="800" color={theme.primaryText} k={aboutTexts.tessaro} />
         </Pressable>
       </View>
     </SafeAreaView>

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { TextController, type FocusNode } from '../../../auth/login_page/LoginPageModel';
 import { PlaitModel } from '../../../plait/plait_model';
+import { changePasswordTexts } from '../../../plait/later_translation_keys';
 
 export class ChangePasswordModel extends PlaitModel {
   emailAddressFocusNode: FocusNode | null = null;
@@ -15,7 +16,7 @@ export class ChangePasswordModel extends PlaitModel {
 
   /** The prefill after the first frame, where the controller exists. */
   prefill(getText: (key: string) => string): void {
-    this.emailAddressTextController?.setText(getText('nlrqyuem'));
+    this.emailAddressTextController?.setText(getText(changePasswordTexts.displayName));
   }
 
   dispose(): void {

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePLLocalizations } from '../../../plait/internationalization';
+import { changePasswordTexts } from '../../../plait/later_translation_keys';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { usePlaitTheme } from '../../../plait/theme';
+import { PLText } from '../../../plait/widgets/PLText';
 import { ProfileField } from '../profile_field';
 import { SideButton } from '../side_button';
 import { SideTopBar } from '../side_top_bar';
@@ -26,13 +28,17 @@ export function ChangePasswordWidget() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <SideTopBar backTestID="change-password-back" title={t('sejzyrs6')} numberOfLines={1} />
+      <SideTopBar
+        backTestID="change-password-back"
+        title={t(changePasswordTexts.reinitialiserLeMotDePasse2)}
+        numberOfLines={1}
+      />
 
       <View style={styles.body}>
         <ProfileField
           testID="change-password-email"
-          label={t('cdlqiapl')}
-          hint={t('72eyny88')}
+          label={t(changePasswordTexts.emailAddress)}
+          hint={t(changePasswordTexts.yourEmail)}
           value={model.emailAddressTextController?.text ?? ''}
           onChangeText={(text) =>
             safeSetState(() => model.emailAddressTextController?.setText(text))
@@ -40,19 +46,16 @@ export function ChangePasswordWidget() {
           keyboardType="email-address"
           inputRef={model.emailAddressFocusNode}
         />
-        <Text
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.secondaryText,
-            }),
-            styles.explanation,
-          ]}
-        >
-          {t('i1o7fnn9')}
-        </Text>
+        <PLText
+          color={theme.secondaryText}
+          style={styles.explanation}
+          k={changePasswordTexts.weWillSendYouAn}
+        />
         <View style={styles.submit}>
-          <SideButton testID="change-password-submit" text={t('kr8fn67w')} />
+          <SideButton
+            testID="change-password-submit"
+            text={t(changePasswordTexts.reinitialiserLeMotDePasse)}
+          />
         </View>
       </View>
     </SafeAreaView>

@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 import { TextController, type FocusNode } from '../../../auth/login_page/LoginPageModel';
 import { kPhoneMaskFormatter } from '../../../plait/mask_formatter';
 import { PlaitModel } from '../../../plait/plait_model';
+import { editProfileTexts } from '../../../plait/later_translation_keys';
 
 /** Typed text through the telephone mask: its digits, at most nine, grouped as "## ### ####". */
 export function formatPhoneMask(text: string): string {
@@ -38,10 +39,10 @@ export class EditProfileModel extends PlaitModel {
    * directly (not through the mask or the length limit), each where its controller exists.
    */
   prefill(getText: (key: string) => string): void {
-    this.yourNameTextController?.setText(getText('6acnukpu'));
-    this.phoneNumberTextController?.setText(getText('6590ro17'));
-    this.emailTextController?.setText(getText('fw41h6av'));
-    this.myBioTextController?.setText(getText('wow6q0q5'));
+    this.yourNameTextController?.setText(getText(editProfileTexts.displayName));
+    this.phoneNumberTextController?.setText(getText(editProfileTexts.displayName2));
+    this.emailTextController?.setText(getText(editProfileTexts.displayName3));
+    this.myBioTextController?.setText(getText(editProfileTexts.bio2));
   }
 
   dispose(): void {

@@ -6,9 +6,10 @@ import type { UsersRecord } from '../../../backend/schema/users_record';
 import { ChangePhotoWidget } from '../../../components/change_photo/ChangePhotoWidget';
 import { palette } from '../../../plait/palette';
 import { usePLLocalizations } from '../../../plait/internationalization';
+import { editProfileTexts } from '../../../plait/later_translation_keys';
 import { showModalBottomSheet } from '../../../plait/overlays/overlay_host';
 import { useCreateModel, useSafeSetState } from '../../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../../plait/theme';
 import { PLButtonWidget } from '../../../plait/widgets/PLButtonWidget';
 import { ProfileField } from '../profile_field';
 import { SideButton } from '../side_button';
@@ -41,14 +42,11 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
   };
 
   const photoUrl = userProfile?.photoUrl ?? '';
-  const label = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-  });
+  const label = textStyleOf(theme, 'bodyMedium', { color: theme.primaryText });
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <SideTopBar backTestID="edit-profile-back" title={t('mkyy49g0')} />
+      <SideTopBar backTestID="edit-profile-back" title={t(editProfileTexts.modifierLeProfil)} />
 
       <View style={styles.body}>
         <View style={[styles.ring, { backgroundColor: palette.mist }]}>
@@ -66,7 +64,7 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
         <View style={styles.photoButton}>
           <PLButtonWidget
             testID="edit-profile-change-photo"
-            text={t('5g6b0ccj')}
+            text={t(editProfileTexts.changerLeProfil)}
             onPressed={openPhotoSheet}
             options={{
               width: 130,
@@ -81,16 +79,16 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
 
         <ProfileField
           testID="edit-profile-name"
-          label={t('guk9pvp2')}
-          hint={t('q7sjlwo5')}
+          label={t(editProfileTexts.nomComplet)}
+          hint={t(editProfileTexts.yourFullName)}
           value={model.yourNameTextController?.text ?? ''}
           onChangeText={(text) => safeSetState(() => model.yourNameTextController?.setText(text))}
           inputRef={model.yourNameFocusNode}
         />
         <ProfileField
           testID="edit-profile-phone"
-          label={t('68o9m76d')}
-          hint={t('9vafq9pu')}
+          label={t(editProfileTexts.numeroDeTelephone)}
+          hint={t(editProfileTexts.yourFullName2)}
           value={model.phoneNumberTextController?.text ?? ''}
           onChangeText={(text) =>
             safeSetState(() =>
@@ -102,16 +100,16 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
         />
         <ProfileField
           testID="edit-profile-email"
-          label={t('qxbdvtko')}
-          hint={t('ztahepe8')}
+          label={t(editProfileTexts.adresseEMail)}
+          hint={t(editProfileTexts.yourEmail)}
           value={model.emailTextController?.text ?? ''}
           onChangeText={(text) => safeSetState(() => model.emailTextController?.setText(text))}
           inputRef={model.emailFocusNode}
         />
         <ProfileField
           testID="edit-profile-bio"
-          label={t('4cv7f3uf')}
-          hint={t('6s7qgww1')}
+          label={t(editProfileTexts.bio)}
+          hint={t(editProfileTexts.aLittleAboutYou)}
           value={model.myBioTextController?.text ?? ''}
           onChangeText={(text) => safeSetState(() => model.myBioTextController?.setText(text))}
           multiline
@@ -120,7 +118,7 @@ export function EditProfileWidget({ userProfile }: { userProfile: UsersRecord | 
         />
 
         <View style={styles.save}>
-          <SideButton testID="edit-profile-save" text={t('p6l0426i')} />
+          <SideButton testID="edit-profile-save" text={t(editProfileTexts.sauvegarder)} />
         </View>
       </View>
     </SafeAreaView>

@@ -12,10 +12,12 @@ import {
 } from '../../../plait/animations';
 import { BackAppBar } from '../../../components/back_app_bar/back_app_bar';
 import { palette } from '../../../plait/palette';
-import { usePLLocalizations } from '../../../plait/internationalization';
 import { useFontFaces } from '../../../plait/fonts';
+import { usePLLocalizations } from '../../../plait/internationalization';
+import { reviewTexts } from '../../../plait/later_translation_keys';
 import { useCreateModel } from '../../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../../plait/theme';
+import { usePlaitTheme } from '../../../plait/theme';
+import { PLText, type TranslationKey } from '../../../plait/widgets/PLText';
 import { PropertyReviewModel } from './PropertyReviewModel';
 import { StarRatingBar } from './star_rating_bar';
 
@@ -30,29 +32,35 @@ const buildAnimations = () => ({
   }),
 });
 
+/** A figure of the summary, in Lexend Deca. */
+function Figure({ testID, k }: { testID: string; k: TranslationKey }) {
+  const theme = usePlaitTheme();
+  return (
+    <PLText
+      testID={testID}
+      family="Lexend Deca"
+      size={28}
+      weight="700"
+      color={theme.primaryText}
+      k={k}
+    />
+  );
+}
+
+/** The caption under a figure, in Lexend Deca. */
+function Caption({ color, k }: { color: string; k: TranslationKey }) {
+  return <PLText family="Lexend Deca" size={12} weight="400" color={color} k={k} />;
+}
+
 /** The review screen: a fixed rating summary and one sample review. */
 export function PropertyReviewWidget() {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
   const { width } = useWindowDimensions();
-  useFontFaces();
   useCreateModel(PropertyReviewModel, () => new PropertyReviewModel());
   const animationsMap = useAnimationsMap(buildAnimations);
+  useFontFaces();
   const t = (key: string) => localizations.getText(key);
-
-  const figure = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Lexend Deca',
-    color: theme.primaryText,
-    fontSize: 28,
-    fontWeight: '700',
-  });
-  const caption = (color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Lexend Deca',
-      color,
-      fontSize: 12,
-      fontWeight: '400',
-    });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
@@ -63,26 +71,22 @@ export function PropertyReviewWidget() {
         raised
       >
         <Text style={[theme.headlineSmall, styles.title, { color: palette.white }]}>
-          {t('xwdvpvr2')}
+          {t(reviewTexts.reviews)}
         </Text>
         <View style={styles.appBarEnd} />
       </BackAppBar>
 
       <View style={[styles.summary, { backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.summaryColumn}>
-          <Text testID="review-count" style={figure}>
-            {t('ex9fkc03')}
-          </Text>
-          <Text style={caption(palette.grey)}>{t('h1uvtoun')}</Text>
+          <Figure testID="review-count" k={reviewTexts.n2503} />
+          <Caption color={palette.grey} k={reviewTexts.ofRatings} />
         </View>
         <View style={styles.summaryColumn}>
           <View style={styles.average}>
-            <Text testID="review-average" style={figure}>
-              {t('27cpk2s7')}
-            </Text>
+            <Figure testID="review-average" k={reviewTexts.n46} />
             <MaterialIcons name="star-rate" size={24} color={palette.star} />
           </View>
-          <Text style={caption(palette.blueGrey)}>{t('6y4kmpb8')}</Text>
+          <Caption color={palette.blueGrey} k={reviewTexts.avgRating} />
         </View>
       </View>
 
@@ -95,7 +99,7 @@ export function PropertyReviewWidget() {
           <View style={styles.cardHead}>
             <View style={styles.cardTitle}>
               <Text style={[theme.headlineSmall, { color: theme.primaryText }]}>
-                {t('v40kzn93')}
+                {t(reviewTexts.vacationHome)}
               </Text>
               <StarRatingBar
                 testID="review-stars"
@@ -110,18 +114,12 @@ export function PropertyReviewWidget() {
               <View testID="review-avatar" style={styles.avatar} />
             </View>
           </View>
-          <Text
-            style={[
-              TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                color: theme.primaryText,
-                fontWeight: '300',
-              }),
-              styles.paragraph,
-            ]}
-          >
-            {t('zxocya21')}
-          </Text>
+          <PLText
+            weight="300"
+            color={theme.primaryText}
+            style={styles.paragraph}
+            k={reviewTexts.loremIpsumDolorSitAmet}
+          />
         </AnimateOnPageLoad>
       </ScrollView>
     </View>
