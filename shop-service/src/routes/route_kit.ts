@@ -1,5 +1,6 @@
-/** What every route of the service is made of: the answer, the request, the table's rows and the
- * checks of the forms' fields. */
+// What every route of the service is made of: the answer, the request, the table's rows and the
+// checks of the forms' fields.
+
 import type { JsonViews } from '../json_views';
 import type { ShopState, User } from '../shop_state';
 
