@@ -1,7 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { findRoute, NOT_FOUND, UNAUTHENTICATED, wrongMethod, type Answer } from './api_routes';
+import {
+  findRoute,
+  NOT_FOUND,
+  UNAUTHENTICATED,
+  wrongMethod,
+  type Answer,
+} from './routes/api_routes';
 import { drawPictures, type Pictures } from './artwork';
 import type { SeedName } from './catalogue';
 import { FaultTable, type Fault } from './faults';
@@ -10,7 +16,7 @@ import { JsonViews } from './json_views';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { ShopState } from './shop_state';
 import { StaticFiles } from './static_files';
-import { handleTestRoute, type ServiceControl } from './test_routes';
+import { handleTestRoute, type ServiceControl } from './routes/test_routes';
 
 export interface ShopServiceOptions {
   /** 0 (the default here) takes a free port. */

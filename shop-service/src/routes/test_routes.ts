@@ -1,7 +1,7 @@
-import { fullPhone, type Answer } from './api_routes';
-import { FaultTable, parseFault } from './faults';
-import { RequestLog } from './request_log';
-import type { ShopState } from './shop_state';
+import { answer, fullPhone, type Answer } from './route_kit';
+import { FaultTable, parseFault } from '../faults';
+import { RequestLog } from '../request_log';
+import type { ShopState } from '../shop_state';
 
 /** What the test routes may look at and change. */
 export interface ServiceControl {
@@ -10,8 +10,6 @@ export interface ServiceControl {
   readonly faults: FaultTable;
   reset(): Promise<void>;
 }
-
-const answer = (status: number, body: unknown): Answer => ({ status, body });
 
 function readJson(body: Buffer): unknown {
   if (body.length === 0) return {};
