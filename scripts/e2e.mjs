@@ -76,7 +76,11 @@ function seconds(ms) {
 }
 
 const files = testFiles();
-const shardCount = shardCountFor(files.length, setting('E2E_SHARDS', 0, { min: 1, max: 64 }) || null, availableParallelism());
+const shardCount = shardCountFor(
+  files.length,
+  setting('E2E_SHARDS', 0, { min: 1, max: 64 }) || null,
+  availableParallelism(),
+);
 const basePort = setting('E2E_BASE_PORT', 8810, { min: 1024, max: 65535 - shardCount });
 const splashMs = setting('E2E_SPLASH_MS', 500, { max: 3000 });
 const shards = planShards(files, recordedDurations(), shardCount);
@@ -88,7 +92,9 @@ console.log(
   `e2e: ${files.length} files in ${shards.length} shards (ports ${basePort} to ${basePort + shards.length - 1})`,
 );
 shards.forEach((shard, n) => {
-  console.log(`  shard ${n} (~${Math.round(shard.estimate)} s): ${shard.files.map((f) => path.basename(f)).join(' ')}`);
+  console.log(
+    `  shard ${n} (~${Math.round(shard.estimate)} s): ${shard.files.map((f) => path.basename(f)).join(' ')}`,
+  );
 });
 
 const buildStarted = Date.now();
@@ -167,7 +173,14 @@ function results(dir) {
 
 const all = outcomes.flatMap(({ dir }) => results(dir));
 const leaves = all.filter(
-  (entry) => !all.some((other) => other !== entry && other.file === entry.file && other.nesting > entry.nesting && entry.names.every((name, i) => other.names[i] === name)),
+  (entry) =>
+    !all.some(
+      (other) =>
+        other !== entry &&
+        other.file === entry.file &&
+        other.nesting > entry.nesting &&
+        entry.names.every((name, i) => other.names[i] === name),
+    ),
 );
 const passed = leaves.filter((entry) => entry.outcome === 'pass' && !entry.skipped).length;
 const failed = leaves.filter((entry) => entry.outcome === 'fail');
@@ -181,7 +194,9 @@ for (const entry of all.filter((e) => e.nesting === 0 && e.file)) {
   perFile.set(file, (perFile.get(file) ?? 0) + entry.ms / 1000);
 }
 const slowest = [...perFile.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
-console.log(`e2e: slowest files: ${slowest.map(([f, s]) => `${path.basename(f)} ${s.toFixed(1)} s`).join(', ')}`);
+console.log(
+  `e2e: slowest files: ${slowest.map(([f, s]) => `${path.basename(f)} ${s.toFixed(1)} s`).join(', ')}`,
+);
 
 const failing = outcomes.filter(({ code }) => code !== 0);
 for (const { n, dir, shard } of failing) {
@@ -197,7 +212,10 @@ if (failing.length > 0) process.exit(1);
 
 if (record) {
   const known = recordedDurations();
-  const merged = { ...known, ...Object.fromEntries([...perFile].map(([f, s]) => [f, Math.round(s * 10) / 10])) };
+  const merged = {
+    ...known,
+    ...Object.fromEntries([...perFile].map(([f, s]) => [f, Math.round(s * 10) / 10])),
+  };
   const sorted = Object.fromEntries(Object.entries(merged).sort(([a], [b]) => a.localeCompare(b)));
   writeFileSync(
     DURATIONS_FILE,

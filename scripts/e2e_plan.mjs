@@ -25,7 +25,9 @@ export function planShards(files, seconds, count) {
   const shards = Array.from({ length: count }, () => ({ files: [], estimate: 0 }));
   const ordered = [...files].sort((a, b) => estimate(b) - estimate(a) || a.localeCompare(b));
   for (const file of ordered) {
-    const lightest = shards.reduce((best, shard) => (shard.estimate < best.estimate ? shard : best));
+    const lightest = shards.reduce((best, shard) =>
+      shard.estimate < best.estimate ? shard : best,
+    );
     lightest.files.push(file);
     lightest.estimate += estimate(file);
   }

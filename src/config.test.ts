@@ -101,9 +101,9 @@ describe('checkTestSplash', () => {
   });
 
   it('keeps the 3 s splash of a build without the test hook', () => {
-    expect(parseConfig({ EXPO_PUBLIC_SHOP_API_BASE_URL: 'https://shop.example/api/v1' }).splashMs).toBe(
-      3000,
-    );
+    expect(
+      parseConfig({ EXPO_PUBLIC_SHOP_API_BASE_URL: 'https://shop.example/api/v1' }).splashMs,
+    ).toBe(3000);
   });
 });
 
