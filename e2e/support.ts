@@ -22,6 +22,13 @@ export const DIST_DIR = path.resolve(
   process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e'),
 );
 export const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
+/**
+ * The splash length of the browser-test build (EXPO_PUBLIC_TEST_SPLASH_MS; the runner passes it
+ * on as E2E_SPLASH_MS). A page that needs the real 3 s asks for it with `realSplash`.
+ */
+export const TEST_SPLASH_MS = Number(process.env.E2E_SPLASH_MS ?? 500);
+/** How a build without the browser-test settings shows its splash. */
+export const REAL_SPLASH_MS = 3000;
 /** How long a test waits for a screen or an answer. */
 export const LOAD_TIMEOUT = 15_000;
 /** The snack bars' success green and error red, as the browser reports a background. */
@@ -137,6 +144,50 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), last);
 }
 
+/** Gives the page, before it starts, the real 3 s splash instead of the test build's short one. */
+export async function realSplash(page: Page): Promise<void> {
+  await page.addInitScript((ms: number) => {
+    (globalThis as { __vekshopSplashMs?: number }).__vekshopSplashMs = ms;
+  }, REAL_SPLASH_MS);
+}
+
+/**
+ * Waits until the app's animations (screens' entrances, dialogs and sheets arriving, the drawer)
+ * have ended: the page's `data-motion-settled` mark. Two frames pass first, so that an animation
+ * that the last action starts has had its turn to begin.
+ */
+export async function waitForSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+  await page.waitForFunction(
+    () => document.documentElement.getAttribute('data-motion-settled') !== 'false',
+    undefined,
+    { timeout: LOAD_TIMEOUT },
+  );
+}
+
+/** Waits for the snack bar with `text` (the newest one when several are stacked). */
+export async function waitForSnackBar(
+  page: Page,
+  text: string,
+): Promise<{ text: string; background: string }> {
+  const bar = page.getByTestId('snack-bar').filter({ hasText: text }).last();
+  await bar.waitFor({ timeout: LOAD_TIMEOUT });
+  return {
+    text: (await bar.innerText()).trim(),
+    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
+  };
+}
+
+/** Waits for the toast with `text`. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).last().waitFor({ timeout: LOAD_TIMEOUT });
+}
+
 /** The snack bar on show: its text and background. */
 export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
   const bar = page.getByTestId('snack-bar').last();
@@ -205,6 +256,26 @@ export async function waitForMoreRequests(
     assert.ok(Date.now() < deadline, `no further ${method} ${apiPath}`);
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * Waits until the service's request log has stayed the same for `quietMs` (nothing more on its
+ * way), and returns it: the check that an action sends nothing, or nothing more.
+ */
+export async function stillRequests(stack: Stack, quietMs = 400): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  let last = await serviceRequests(stack);
+  let stillSince = Date.now();
+  while (Date.now() - stillSince < quietMs) {
+    assert.ok(Date.now() < deadline, 'the request log never stood still');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await serviceRequests(stack);
+    if (now.length !== last.length) {
+      last = now;
+      stillSince = Date.now();
+    }
+  }
+  return last;
 }
 
 export async function clearServiceRequests(stack: Stack): Promise<void> {
@@ -315,16 +386,33 @@ export async function openDetails(
   stack: Stack,
   product: { name: string },
 ): Promise<void> {
-  await page.goto(appUrl(stack, '/home'));
+  await openTab(page, stack, 'Home');
   const shown = Array.from(product.name).slice(0, 18).join('');
   await page
     .getByTestId('home-product')
-    .filter({ hasText: shown })
+    .filter({ hasText: shown, visible: true })
     .first()
     .click({ position: { x: 20, y: 100 }, timeout: LOAD_TIMEOUT });
   await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
-  // The entrance animations last 600 ms.
-  await page.waitForTimeout(800);
+  await waitForSettled(page);
+}
+
+/** The bottom tabs' names (their test ids are `tab-<name>`, their addresses `/<name>`). */
+export type TabName = 'Home' | 'Cart' | 'Categories' | 'FavoritePage' | 'profilePage';
+
+/**
+ * Shows a bottom tab as a customer does, with a tap on it when the tabs are on show; a page not
+ * on the tabs loads the tab's address.
+ */
+export async function openTab(page: Page, stack: Stack, tab: TabName): Promise<void> {
+  // A screen above the tabs may keep another tab bar, hidden, in the page.
+  const button = page.getByTestId(`tab-${tab}`).filter({ visible: true }).first();
+  if ((await button.count()) > 0) {
+    await button.click();
+  } else {
+    await page.goto(appUrl(stack, `/${tab.charAt(0).toLowerCase()}${tab.slice(1)}`));
+  }
+  await button.waitFor({ timeout: LOAD_TIMEOUT });
 }
 
 /** The middle value of some measurements (the upper middle of an even count). */
