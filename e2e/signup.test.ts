@@ -8,13 +8,14 @@ import {
   DEMO,
   injectFault,
   LOAD_TIMEOUT,
+  type LoggedRequest,
   newPhonePage,
   screenshot,
   serviceCall,
   serviceRequests,
-  type LoggedRequest,
   type Stack,
   useStack,
+  waitForSettled,
   waitForStoredWrite,
 } from './support';
 import { FALLBACK } from './hostile_support';
@@ -91,7 +92,7 @@ describe('account creation by telephone number and code', () => {
   let stack: Stack;
   useStack((started) => (stack = started));
 
-  it('the mask keeps nine digits in groups; a short number sends nothing', async () => {
+  it('the mask keeps nine digits in groups; a short number sends nothing', async (t) => {
     const { context, page } = await newPhonePage(stack);
     await openPhoneScreen(page, stack);
     const field = page.getByTestId('phone-number');
@@ -100,8 +101,10 @@ describe('account creation by telephone number and code', () => {
       ['+242 06a1', '24 206 1'],
       ['0612345678901', '06 123 4567'],
     ]) {
-      await field.fill(typed);
-      assert.equal(await field.inputValue(), shown, `typed ${typed}`);
+      await t.test(`typed ${typed}`, async () => {
+        await field.fill(typed);
+        assert.equal(await field.inputValue(), shown);
+      });
     }
     await field.fill('06123456');
     await page.getByTestId('phone-next').click();
@@ -237,7 +240,7 @@ describe('account creation by telephone number and code', () => {
 
     // Unticked, the button does nothing.
     await page.getByTestId('register-submit').click({ force: true });
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('snack-bar').count(), 0);
 
     await page.getByText("J'ai lu et j'approuve les conditions", { exact: true }).click();
@@ -267,7 +270,7 @@ describe('account creation by telephone number and code', () => {
     await page.reload();
     await page.getByTestId('tab-Home').waitFor({ timeout: LOAD_TIMEOUT });
     await page.goBack();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('register-page').count(), 0);
     await context.close();
   });
@@ -316,7 +319,7 @@ describe('account creation by telephone number and code', () => {
     assert.equal(new URL(page.url()).pathname, '/loginPage');
     // The sign-in screen is alone on the page stack: its back arrow leads nowhere.
     await page.getByTestId('login-back').click();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('login-page').count(), 1);
     await context.close();
   });

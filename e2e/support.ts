@@ -157,16 +157,43 @@ export async function realSplash(page: Page): Promise<void> {
  * that the last action starts has had its turn to begin.
  */
 export async function waitForSettled(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      }),
-  );
+  await nextFrames(page);
   await page.waitForFunction(
     () => document.documentElement.getAttribute('data-motion-settled') !== 'false',
     undefined,
     { timeout: LOAD_TIMEOUT },
+  );
+}
+
+/**
+ * Waits until `check` holds, asking again at each of the page's frames (at least every 50 ms);
+ * fails with `message` after LOAD_TIMEOUT. For states the page gives no event for (a count of
+ * requests, a stored entry).
+ */
+export async function waitUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  message: string,
+): Promise<void> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, message);
+    await Promise.race([nextFrames(page, 1), new Promise((resolve) => setTimeout(resolve, 50))]);
+  }
+}
+
+/** Waits for the page to draw `count` more frames (a scroll or a tap has been drawn). */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => {
+          if (left === 0) resolve();
+          else requestAnimationFrame(() => step(left - 1));
+        };
+        step(frames);
+      }),
+    count,
   );
 }
 
@@ -249,13 +276,9 @@ export async function waitForMoreRequests(
   [method, apiPath]: [string, string],
   count: number,
 ): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
   const countNow = async () =>
     (await serviceRequests(stack, apiPath)).filter((request) => request.method === method).length;
-  while ((await countNow()) <= count) {
-    assert.ok(Date.now() < deadline, `no further ${method} ${apiPath}`);
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(page, async () => (await countNow()) > count, `no further ${method} ${apiPath}`);
 }
 
 /**
@@ -352,11 +375,11 @@ export async function waitForStoredWrite(
   key: string,
   before: string | null,
 ): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await storedStamp(page, key)) === before) {
-    assert.ok(Date.now() < deadline, `"${key}" was not written`);
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(
+    page,
+    async () => (await storedStamp(page, key)) !== before,
+    `"${key}" was not written`,
+  );
 }
 
 /**
