@@ -16,6 +16,7 @@ import {
 import {
   clearServiceRequests,
   LOAD_TIMEOUT,
+  matchesBaseline,
   newPhonePage,
   noSnackBar,
   screenshot,
@@ -164,7 +165,7 @@ describe('cart screen', () => {
       await page.getByTestId('tab-Cart').click();
       await cartScreen(page).getByTestId('cart-empty').waitFor({ timeout: LOAD_TIMEOUT });
       await cartScreen(page).getByTestId('cart-search').waitFor();
-      await screenshot(page, `cart-empty-${colorScheme}`);
+      await matchesBaseline(page, `cart-empty-${colorScheme}`);
       await context.close();
     });
   }

@@ -10,6 +10,7 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   type LoggedRequest,
+  matchesBaseline,
   newPhonePage,
   openSignInScreen,
   screenshot,
@@ -287,16 +288,16 @@ describe('welcome and sign-in screens', () => {
       const { context, page } = await newPhonePage(stack, { colorScheme });
       await openWelcome(page, stack);
       await waitForSettled(page);
-      await screenshot(page, `welcome-${colorScheme}`);
+      await matchesBaseline(page, `welcome-${colorScheme}`);
       await page.getByTestId('onboarding-login').click();
       await page.getByTestId('login-identifier').waitFor({ timeout: LOAD_TIMEOUT });
       await page.getByTestId('login-password').fill('secret');
-      await screenshot(page, `login-${colorScheme}`);
+      await matchesBaseline(page, `login-${colorScheme}`);
       await page.getByTestId('login-password-eye').click();
-      await screenshot(page, `login-${colorScheme}-password-shown`);
+      await matchesBaseline(page, `login-${colorScheme}-password-shown`);
       await page.goto(appUrl(stack, '/onboardingCopy'));
       await page.getByText('Search for Jobs', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-      await screenshot(page, `welcome-copy-${colorScheme}`);
+      await matchesBaseline(page, `welcome-copy-${colorScheme}`);
       // A swipe to the last page moves the current dot with it.
       await page.getByTestId('onboarding-copy-pager').evaluate((node) => {
         node.scrollLeft = 2 * node.clientWidth;

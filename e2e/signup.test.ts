@@ -9,6 +9,7 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   type LoggedRequest,
+  matchesBaseline,
   newPhonePage,
   screenshot,
   serviceCall,
@@ -339,19 +340,19 @@ describe('account creation by telephone number and code', () => {
   it('dark theme: the telephone screen, the sheet, the dialog and registration', async () => {
     const { context, page } = await newPhonePage(stack, { colorScheme: 'dark' });
     await openPhoneScreen(page, stack);
-    await screenshot(page, 'phone-verified-page-dark');
+    await matchesBaseline(page, 'phone-verified-page-dark');
     await askForCode(page, KNOWN.national);
-    await screenshot(page, 'otp-sheet-dark');
+    await matchesBaseline(page, 'otp-sheet-dark');
     await typeCode(page, await lastCode(stack, KNOWN.full));
     await page.getByTestId('phone-verified-dialog').waitFor({ timeout: LOAD_TIMEOUT });
-    await screenshot(page, 'phone-verified-dialog-dark');
+    await matchesBaseline(page, 'phone-verified-dialog-dark');
     await page.getByTestId('phone-verified-other-number').click();
     await page.getByTestId('phone-verified-dialog').waitFor({ state: 'detached' });
     await askForCode(page, NEW.national);
     await typeCode(page, await lastCode(stack, NEW.full));
     await page.getByTestId('register-page').waitFor({ timeout: LOAD_TIMEOUT });
     await page.getByTestId('register-terms').click();
-    await screenshot(page, 'register-page-dark');
+    await matchesBaseline(page, 'register-page-dark');
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
@@ -22,6 +22,14 @@ export const DIST_DIR = path.resolve(
   process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e'),
 );
 export const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
+/** The pictures that `matchesBaseline` compares with, kept in the repository. */
+export const BASELINE_DIR = path.resolve(__dirname, 'baselines');
+/** E2E_UPDATE_BASELINES=1: `matchesBaseline` writes the pictures instead (npm run e2e:baselines). */
+const UPDATE_BASELINES = process.env.E2E_UPDATE_BASELINES === '1';
+/** A pixel differs when one of its channels is further off than this (of 255)... */
+const PIXEL_TOLERANCE = 40;
+/** ...and a picture matches while at most this share of its pixels differ. */
+const PICTURE_TOLERANCE = 0.005;
 /**
  * The splash length of the browser-test build (EXPO_PUBLIC_TEST_SPLASH_MS; the runner passes it
  * on as E2E_SPLASH_MS). A page that needs the real 3 s asks for it with `realSplash`.
@@ -133,7 +141,12 @@ const STILL_GAP_MS = 75;
  * taken after a few tries as it stands.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), await stillPicture(page));
+}
+
+async function stillPicture(page: Page): Promise<Buffer> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await waitForSettled(page);
   let last = await page.screenshot();
   for (let tries = 1; tries < STILL_TRIES; tries += 1) {
     await page.waitForTimeout(STILL_GAP_MS);
@@ -141,7 +154,66 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     if (next.equals(last)) break;
     last = next;
   }
-  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), last);
+  return last;
+}
+
+/**
+ * Takes the still picture of the page (as `screenshot`, into the screenshots folder) and
+ * compares it with the baseline `e2e/baselines/<name>.png`: it fails when more than 0.5 % of the
+ * pixels differ, or when there is no baseline. Refresh the baselines with `npm run e2e:baselines`.
+ */
+export async function matchesBaseline(page: Page, name: string): Promise<void> {
+  const picture = await stillPicture(page);
+  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), picture);
+  const baseline = path.join(BASELINE_DIR, `${name}.png`);
+  if (UPDATE_BASELINES) {
+    mkdirSync(BASELINE_DIR, { recursive: true });
+    writeFileSync(baseline, picture);
+    return;
+  }
+  assert.ok(existsSync(baseline), `no baseline ${name}.png: run "npm run e2e:baselines"`);
+  const share = await differingShare(page, readFileSync(baseline), picture);
+  assert.ok(
+    share <= PICTURE_TOLERANCE,
+    `${name}: ${(share * 100).toFixed(2)} % of the pixels differ from the baseline (see ${SCREENSHOT_DIR})`,
+  );
+}
+
+/** The share of pixels that differ between two PNG pictures (1 when their sizes differ). */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const scratch = await page.context().newPage();
+  try {
+    // The test runner names inner functions with a helper the page lacks.
+    await scratch.evaluate('globalThis.__name ??= (fn) => fn');
+    return await scratch.evaluate(
+      async ([first, second, tolerance]) => {
+        const pixels = async (base64: string) => {
+          const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+          const bitmap = await createImageBitmap(blob);
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const drawing = canvas.getContext('2d');
+          if (!drawing) throw new Error('no 2d canvas');
+          drawing.drawImage(bitmap, 0, 0);
+          return drawing.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+        if (x.width !== y.width || x.height !== y.height) return 1;
+        let differing = 0;
+        for (let i = 0; i < x.data.length; i += 4) {
+          for (let channel = 0; channel < 4; channel += 1) {
+            if (Math.abs(x.data[i + channel] - y.data[i + channel]) > tolerance) {
+              differing += 1;
+              break;
+            }
+          }
+        }
+        return differing / (x.width * x.height);
+      },
+      [a.toString('base64'), b.toString('base64'), PIXEL_TOLERANCE] as const,
+    );
+  } finally {
+    await scratch.close();
+  }
 }
 
 /** Gives the page, before it starts, the real 3 s splash instead of the test build's short one. */
@@ -158,15 +230,17 @@ export async function realSplash(page: Page): Promise<void> {
  */
 export async function waitForSettled(page: Page): Promise<void> {
   await nextFrames(page);
-  await page.waitForFunction(
-    () => document.documentElement.getAttribute('data-motion-settled') !== 'false',
-    undefined,
-    { timeout: LOAD_TIMEOUT },
+  await waitUntil(
+    page,
+    async () =>
+      (await page.evaluate(() => document.documentElement.getAttribute('data-motion-settled'))) !==
+      'false',
+    'the animations never settled',
   );
 }
 
 /**
- * Waits until `check` holds, asking again at each of the page's frames (at least every 50 ms);
+ * Waits until `check` holds, asking again at each of the page's frames;
  * fails with `message` after LOAD_TIMEOUT. For states the page gives no event for (a count of
  * requests, a stored entry).
  */
@@ -178,23 +252,34 @@ export async function waitUntil(
   const deadline = Date.now() + LOAD_TIMEOUT;
   while (!(await check())) {
     assert.ok(Date.now() < deadline, message);
-    await Promise.race([nextFrames(page, 1), new Promise((resolve) => setTimeout(resolve, 50))]);
+    await nextFrames(page, 1);
   }
 }
 
-/** Waits for the page to draw `count` more frames (a scroll or a tap has been drawn). */
+/**
+ * Waits for the page to draw `count` more frames (a scroll or a tap has been drawn), or 250 ms
+ * when it draws none (a page clock that stands still holds its frames).
+ */
 export async function nextFrames(page: Page, count = 2): Promise<void> {
-  await page.evaluate(
-    (frames) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) => {
-          if (left === 0) resolve();
-          else requestAnimationFrame(() => step(left - 1));
-        };
-        step(frames);
-      }),
-    count,
-  );
+  const frames = page
+    .evaluate(
+      (wanted) =>
+        new Promise<void>((resolve) => {
+          const step = (left: number) => {
+            if (left === 0) resolve();
+            else requestAnimationFrame(() => step(left - 1));
+          };
+          step(wanted);
+        }),
+      count,
+    )
+    .catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const enough = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, 250);
+  });
+  await Promise.race([frames, enough]);
+  clearTimeout(timer);
 }
 
 /** Waits for the snack bar with `text` (the newest one when several are stacked). */

@@ -172,20 +172,19 @@ function results(dir) {
 }
 
 const all = outcomes.flatMap(({ dir }) => results(dir));
-const leaves = all.filter(
-  (entry) =>
-    !all.some(
-      (other) =>
-        other !== entry &&
-        other.file === entry.file &&
-        other.nesting > entry.nesting &&
-        entry.names.every((name, i) => other.names[i] === name),
-    ),
+const key = (entry) => `${entry.file}\u0000${entry.names.join('\u0000')}`;
+const byKey = new Map(all.map((entry) => [key(entry), entry]));
+const parentOf = (entry) => byKey.get(key({ ...entry, names: entry.names.slice(0, -1) }));
+// A test is a test block whose parents are suites; a subtest one inside a test (a row of a table).
+const tests = all.filter(
+  (entry) => entry.type === 'test' && !entry.skipped && parentOf(entry)?.type !== 'test',
 );
-const passed = leaves.filter((entry) => entry.outcome === 'pass' && !entry.skipped).length;
-const failed = leaves.filter((entry) => entry.outcome === 'fail');
+const subtests = all.filter((entry) => entry.type === 'test' && parentOf(entry)?.type === 'test');
+const failed = all.filter(
+  (entry) => entry.outcome === 'fail' && !all.some((other) => parentOf(other) === entry),
+);
 console.log(
-  `e2e: ${passed} tests passed, ${failed.length} failed, in ${seconds(Date.now() - testsStarted)} (exports ${seconds(testsStarted - buildStarted)})`,
+  `e2e: ${tests.filter((entry) => entry.outcome === 'pass').length} of ${tests.length} tests passed (${subtests.length} subtests), ${failed.length} failures, in ${seconds(Date.now() - testsStarted)} (exports ${seconds(testsStarted - buildStarted)})`,
 );
 
 const perFile = new Map();

@@ -14,6 +14,7 @@ export default async function* e2eReporter(source) {
         file: data.file ?? null,
         names,
         nesting: data.nesting,
+        type: data.details?.type ?? 'test',
         ms: data.details?.duration_ms ?? 0,
         skipped: Boolean(data.skip || data.todo),
       })}\n`;
