@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -469,10 +469,13 @@ export async function waitForStoredWrite(
 
 /**
  * Starts one stack for the tests of a describe block (closed after them) and resets the shop
- * service before each test; `onStart` receives the stack once it runs.
+ * service before each test, not before each of its subtests (the rows of a table share the
+ * test's service and session); `onStart` receives the stack once it runs.
  */
 export function useStack(onStart: (stack: Stack) => void, options: StackOptions = {}): void {
   let stack: Stack | undefined;
+  // The hooks of a block run for the subtests too: how deep the test under way is.
+  let depth = 0;
   before(async () => {
     stack = await startStack(options);
     onStart(stack);
@@ -481,7 +484,11 @@ export function useStack(onStart: (stack: Stack) => void, options: StackOptions 
     await stack?.close();
   });
   beforeEach(async () => {
-    if (stack) await resetService(stack);
+    depth += 1;
+    if (stack && depth === 1) await resetService(stack);
+  });
+  afterEach(() => {
+    depth -= 1;
   });
 }
 
