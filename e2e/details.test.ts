@@ -22,6 +22,7 @@ import {
   SUCCESS_GREEN,
   useStack,
   waitForSettled,
+  waitForSnackBar,
   waitForStoredWrite,
 } from './support';
 
@@ -137,7 +138,7 @@ describe('product details and the other-store dialog', () => {
     assert.equal((await addRequests(stack)).length, 1, 'the dialog sends nothing by itself');
 
     await page.getByTestId('valid-cart-yes').click();
-    const bar = await snackBar(page);
+    const bar = await waitForSnackBar(page, ADDED);
     assert.equal(bar.background, SUCCESS_GREEN);
     const sent = await addRequests(stack);
     assert.equal(sent.length, 2);

@@ -4,7 +4,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { SeedName } from '../shop-service/src/catalogue';
 import type { Fault } from '../shop-service/src/faults';
@@ -287,12 +293,7 @@ export async function waitForSnackBar(
   page: Page,
   text: string,
 ): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar').filter({ hasText: text }).last();
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
+  return readSnackBar(page.getByTestId('snack-bar').filter({ hasText: text }).last());
 }
 
 /** Waits for the toast with `text`. */
@@ -300,14 +301,31 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor({ timeout: LOAD_TIMEOUT });
 }
 
-/** The snack bar on show: its text and background. */
+/**
+ * The snack bar on show (the newest): its text and background, read at once, from a bar still
+ * in the page (one that a new bar replaces while it is read is read again).
+ */
 export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar').last();
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
+  return readSnackBar(page.getByTestId('snack-bar').last());
+}
+
+async function readSnackBar(bar: Locator): Promise<{ text: string; background: string }> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  for (;;) {
+    await bar.waitFor({ timeout: LOAD_TIMEOUT });
+    const read = await bar
+      .evaluate((node) =>
+        node.isConnected
+          ? {
+              text: (node as HTMLElement).innerText.trim(),
+              background: getComputedStyle(node).backgroundColor,
+            }
+          : null,
+      )
+      .catch(() => null);
+    if (read !== null && read.background !== '') return read;
+    assert.ok(Date.now() < deadline, 'no snack bar stayed on show to be read');
+  }
 }
 
 /** Waits until no snack bar is on show any more (each stays 4 s). */
