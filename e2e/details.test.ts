@@ -22,7 +22,6 @@ import {
   SUCCESS_GREEN,
   useStack,
   waitForSettled,
-  waitForSnackBar,
   waitForStoredWrite,
 } from './support';
 
@@ -138,7 +137,7 @@ describe('product details and the other-store dialog', () => {
     assert.equal((await addRequests(stack)).length, 1, 'the dialog sends nothing by itself');
 
     await page.getByTestId('valid-cart-yes').click();
-    const bar = await waitForSnackBar(page, ADDED);
+    const bar = await snackBar(page);
     assert.equal(bar.background, SUCCESS_GREEN);
     const sent = await addRequests(stack);
     assert.equal(sent.length, 2);
