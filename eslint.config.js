@@ -137,6 +137,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-android/*',
+      'dist-e2e-shards/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',
@@ -149,6 +150,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The TypeScript check already refuses a name a module does not export.
+      'import/namespace': 'off',
     },
   },
   ...layerRules,

@@ -1,12 +1,21 @@
-const expoPreset = require('jest-expo/jest-preset');
+// Jest runs as the app's first platform, Android: files resolve as `.android.ts`, then `.native.ts`.
+const androidPreset = require('jest-expo/android/jest-preset');
+// The default preset's Babel settings (Expo's preset, as the project has no Babel file of its
+// own), told that the bundle is for Android.
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const babel = [
+  babelJest,
+  { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } },
+];
 
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   transform: {
-    ...expoPreset.transform,
-    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+    ...androidPreset.transform,
+    '\\.[jt]sx?$': babel,
+    '\\.mjs$': babel,
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|mime))',

@@ -8,14 +8,15 @@ import {
   appUrl,
   clearServiceRequests,
   DEMO,
+  ERROR_RED,
   LOAD_TIMEOUT,
   newPhonePage,
   screenshot,
-  type Stack,
-  useStack,
-  SUCCESS_GREEN,
-  ERROR_RED,
   snackBar,
+  type Stack,
+  SUCCESS_GREEN,
+  useStack,
+  waitForSettled,
 } from './support';
 
 const SEEDED_ADDRESS = '12 rue Mbochis, Moungali, Brazzaville';
@@ -31,8 +32,7 @@ async function openAddressPage(page: Page, stack: Stack): Promise<void> {
 async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('adresse-page-add-button').click();
   await page.getByTestId('adresse-component').waitFor({ timeout: LOAD_TIMEOUT });
-  // The form plays in over 600 ms.
-  await page.waitForTimeout(800);
+  await waitForSettled(page);
 }
 
 function addressPosts(stack: Stack) {

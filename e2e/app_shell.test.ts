@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, newPhonePage, screenshot, seedSettings, type Stack, useStack } from './support';
-
-const SPLASH_MS = 3000;
+import {
+  appUrl,
+  LOAD_TIMEOUT,
+  newPhonePage,
+  realSplash,
+  REAL_SPLASH_MS,
+  screenshot,
+  seedSettings,
+  type Stack,
+  useStack,
+} from './support';
 
 describe('app shell', () => {
   let stack: Stack;
@@ -11,16 +19,22 @@ describe('app shell', () => {
 
   it('first start shows the splash for 3 s, then the welcome route', async () => {
     const { context, page } = await newPhonePage(stack);
-    const started = Date.now();
+    await realSplash(page);
+    // The page's clock stands still from the start: the 3 s pass only as the test moves it.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.goto(appUrl(stack, '/'));
-    await page.getByTestId('splash').waitFor();
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
     await screenshot(page, 'splash');
-    const background = await page
-      .getByTestId('splash')
-      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    const background = await splash.evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.equal(background, 'rgb(13, 31, 66)');
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.ok(Date.now() - started >= SPLASH_MS - 100, 'the splash stays for 3 s');
+    await page.clock.runFor(REAL_SPLASH_MS - 100);
+    await page.getByText('Bienvenue !', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await splash.count(), 1, 'the splash is still there 100 ms before its end');
+    await page.clock.runFor(100);
+    await splash.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    await page.clock.resume();
     await page.getByText('Bienvenue !', { exact: true }).waitFor();
     await screenshot(page, 'welcome-route');
     await context.close();

@@ -16,15 +16,18 @@ import {
 import {
   clearServiceRequests,
   LOAD_TIMEOUT,
+  matchesBaseline,
   newPhonePage,
   noSnackBar,
   screenshot,
   serviceCall,
   serviceRequests,
-  type Stack,
-  useStack,
-  SUCCESS_GREEN,
   snackBar,
+  type Stack,
+  stillRequests,
+  SUCCESS_GREEN,
+  useStack,
+  waitUntil,
 } from './support';
 
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
@@ -45,11 +48,11 @@ async function lineTexts(page: Page): Promise<{ name: string; price: string; qua
 }
 
 async function waitForLines(page: Page, count: number): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await cartScreen(page).getByTestId('cart-line').count()) !== count) {
-    assert.ok(Date.now() < deadline, `the cart did not show ${count} lines`);
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(
+    page,
+    async () => (await cartScreen(page).getByTestId('cart-line').count()) === count,
+    `the cart did not show ${count} lines`,
+  );
 }
 
 async function cartGets(stack: Stack): Promise<number> {
@@ -93,7 +96,7 @@ describe('cart screen', () => {
 
       // At rest the screen asks for nothing.
       const gets = await cartGets(stack);
-      await page.waitForTimeout(1000);
+      await stillRequests(stack);
       assert.equal(await cartGets(stack), gets);
       await context.close();
     });
@@ -162,7 +165,7 @@ describe('cart screen', () => {
       await page.getByTestId('tab-Cart').click();
       await cartScreen(page).getByTestId('cart-empty').waitFor({ timeout: LOAD_TIMEOUT });
       await cartScreen(page).getByTestId('cart-search').waitFor();
-      await screenshot(page, `cart-empty-${colorScheme}`);
+      await matchesBaseline(page, `cart-empty-${colorScheme}`);
       await context.close();
     });
   }

@@ -15,6 +15,7 @@ import {
 } from './cart_flows';
 import {
   clearServiceRequests,
+  ERROR_RED as RED,
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
@@ -23,9 +24,9 @@ import {
   serviceCall,
   serviceRequests,
   type Stack,
-  useStack,
-  ERROR_RED as RED,
   SUCCESS_GREEN as GREEN,
+  useStack,
+  waitUntil,
 } from './support';
 
 type Fees = { subtotal: number; reduce: number; vat: number; delivery: number; total: number };
@@ -136,15 +137,15 @@ describe('checkout screen', () => {
       .last()
       .click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
-    const deadline = Date.now() + LOAD_TIMEOUT;
-    while ((await feeGets(stack)) === before) {
-      assert.ok(Date.now() < deadline, 'no GET /fees after the sheet closed');
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(
+      page,
+      async () => (await feeGets(stack)) !== before,
+      'no GET /fees after the sheet closed',
+    );
     await context.close();
   });
 
-  it('the address card opens the picker dialog; the notice links open the shop site', async () => {
+  it('the address card opens the picker dialog; the notice links open the shop site', async (t) => {
     const { context, page } = await newPhonePage(stack);
     await signIn(page, stack);
     await openCheckout(page, stack, product);
@@ -163,11 +164,13 @@ describe('checkout screen', () => {
       ['payment-privacy', '/privacy'],
       ['payment-conditions', '/conditions'],
     ]) {
-      const popup = context.waitForEvent('page', { timeout: LOAD_TIMEOUT });
-      await checkoutScreen(page).getByTestId(testID).click();
-      const opened = await popup;
-      assert.equal(opened.url(), `${stack.service.url}${path}`);
-      await opened.close();
+      await t.test(`${testID} opens ${path}`, async () => {
+        const popup = context.waitForEvent('page', { timeout: LOAD_TIMEOUT });
+        await checkoutScreen(page).getByTestId(testID).click();
+        const opened = await popup;
+        assert.equal(opened.url(), `${stack.service.url}${path}`);
+        await opened.close();
+      });
     }
     await context.close();
   });

@@ -15,6 +15,7 @@ import {
 } from './cart_flows';
 import {
   clearServiceRequests,
+  type Credentials,
   DEMO,
   injectFault,
   LOAD_TIMEOUT,
@@ -22,12 +23,12 @@ import {
   noSnackBar,
   screenshot,
   serviceCall,
-  type Credentials,
-  type Stack,
-  useStack,
-  SUCCESS_GREEN,
-  waitForMoreRequests,
   snackBar,
+  type Stack,
+  SUCCESS_GREEN,
+  useStack,
+  waitForMoreRequests,
+  waitForSettled,
 } from './support';
 
 const SEEDED_ADDRESS = { name: 'Maison', text: '12 rue Mbochis, Moungali, Brazzaville' };
@@ -58,8 +59,7 @@ async function openMethodPicker(page: Page): Promise<void> {
     .locator('[data-testid="choose-payment-row"], [data-testid="empty-mode"]')
     .first()
     .waitFor({ timeout: LOAD_TIMEOUT });
-  // The sheet slides in over 250 ms.
-  await page.waitForTimeout(400);
+  await waitForSettled(page);
 }
 
 async function closeTopOverlay(page: Page, testID: string): Promise<void> {
@@ -160,7 +160,7 @@ describe('the checkout with its address and payment-method pickers', () => {
       Math.round((await page.getByTestId('overlay-sheet').boundingBox())?.height ?? 0),
       750,
     );
-    await page.waitForTimeout(800); // the form plays in
+    await waitForSettled(page); // the form plays in
     await page.getByTestId('adresse-nom').fill('Bureau');
     await page.getByTestId('adresse-text').fill('45 avenue Foch, Poto-Poto');
     await page.getByTestId('adresse-reference').fill('Immeuble vert');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, LOAD_TIMEOUT, newPhonePage, type Stack, useStack } from './support';
+import { appUrl, LOAD_TIMEOUT, newPhonePage, nextFrames, type Stack, useStack } from './support';
 
 describe('connectivity check', () => {
   let stack: Stack;
@@ -17,10 +17,12 @@ describe('connectivity check', () => {
       if (url.origin !== shop) elsewhere.push(request.url());
     });
 
+    await page.clock.install();
     await page.goto(appUrl(stack, '/'));
     await page.getByText('Bienvenue !', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
     // Connectivity events come at start and a little later, once the network is known.
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(5000);
+    await nextFrames(page);
 
     assert.deepEqual(elsewhere, []);
     await context.close();

@@ -6,22 +6,23 @@ import type { Page } from 'playwright-core';
 import { demoToken, expectCartTab, signIn } from './cart_flows';
 import { ADDED, FALLBACK } from './hostile_support';
 import {
-  openDetails,
   clearServiceRequests,
+  ERROR_RED,
   injectFault,
   LOAD_TIMEOUT,
+  type LoggedRequest,
   newPhonePage,
+  openDetails,
   screenshot,
   serviceCall,
   serviceRequests,
-  storedStamp,
-  waitForStoredWrite,
-  type LoggedRequest,
-  type Stack,
-  useStack,
-  SUCCESS_GREEN,
-  ERROR_RED,
   snackBar,
+  type Stack,
+  storedStamp,
+  SUCCESS_GREEN,
+  useStack,
+  waitForSettled,
+  waitForStoredWrite,
 } from './support';
 
 const DIALOG_TITLE = 'Etes-vous sûr de vouloir réinitialiser ?';
@@ -131,7 +132,7 @@ describe('product details and the other-store dialog', () => {
     await page.getByTestId('details-counter.increment').click();
     await page.getByTestId('details-add').click();
     await page.getByText(DIALOG_TITLE, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     await screenshot(page, 'details-other-store-dialog-light');
     assert.equal((await addRequests(stack)).length, 1, 'the dialog sends nothing by itself');
 
@@ -187,7 +188,7 @@ describe('product details and the other-store dialog', () => {
     assert.equal((await page.getByTestId('details-title').innerText()).trim(), other.name);
     await page.getByTestId('details-add').click();
     await page.getByText(DIALOG_TITLE, { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     await screenshot(page, 'details-other-store-dialog-dark');
     // The dialog's card on the dark secondary background, its title in the warning red.
     assert.equal(await colour('valid-cart-card', 'backgroundColor'), 'rgb(20, 24, 27)');

@@ -9,14 +9,17 @@ import {
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
+  nextFrames,
+  type PageOptions,
   screenshot,
   serviceCall,
   serviceRequests,
   signInThroughScreen,
-  submitCredentials,
-  type PageOptions,
   type Stack,
+  stillRequests,
+  submitCredentials,
   useStack,
+  waitForSettled,
 } from './support';
 
 const ELLIPSIS = '…';
@@ -56,7 +59,7 @@ async function scrollToSection(page: Page, name: string): Promise<Locator> {
   for (let step = 0; (await section.count()) === 0; step += 1) {
     assert.ok(step < 40, `the section "${name}" is never drawn`);
     await page.getByTestId('home-categories').evaluate((list) => list.scrollBy(0, 300));
-    await page.waitForTimeout(100);
+    await nextFrames(page);
   }
   await section.scrollIntoViewIfNeeded();
   return section;
@@ -143,7 +146,7 @@ describe('home screen', () => {
       await screenshot(page, `home-${colorScheme}`);
       await page.getByTestId('home-menu').click();
       await page.getByText('Se déconnecter', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await waitForSettled(page);
       assert.equal(await page.getByTestId('home-drawer-name').innerText(), 'Client Démo');
       await screenshot(page, `home-drawer-${colorScheme}`);
       await page.getByTestId('home-drawer-barrier').click({ position: { x: 360, y: 400 } });
@@ -246,17 +249,19 @@ describe('home screen', () => {
     const { context, page } = await newPhonePage(stack);
     await signIn(page, stack);
     await page.getByTestId('home-adverts').waitFor();
-    await page.waitForTimeout(500);
+    await stillRequests(stack);
     await clearServiceRequests(stack);
 
     await context.setOffline(true);
-    await page.waitForTimeout(1000);
+    await nextFrames(page);
     await context.setOffline(false);
-    await page.waitForTimeout(1000);
+    await nextFrames(page);
     await page.getByTestId('home-menu').click();
+    await waitForSettled(page);
     await page.getByTestId('home-drawer-barrier').click({ position: { x: 360, y: 400 } });
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(1500);
+    await waitForSettled(page);
+    await stillRequests(stack);
 
     assert.deepEqual(
       (await serviceRequests(stack)).map((request) => `${request.method} ${request.path}`),

@@ -18,17 +18,18 @@ import {
 import {
   appUrl,
   DEMO,
+  type FaultSpec,
   injectFault,
   LOAD_TIMEOUT,
   newPhonePage,
   openSignInScreen,
   screenshot,
   serviceRequests,
-  submitCredentials,
-  type FaultSpec,
-  type Stack,
-  useStack,
   snackBar,
+  type Stack,
+  submitCredentials,
+  useStack,
+  waitForSnackBar,
 } from './support';
 
 const ADD_PATH = '/cart/add-items';
@@ -126,23 +127,28 @@ describe('bad answers to the catalogue actions', () => {
   // The service is reset before each test, which ends its sessions: each test signs in anew.
   useStack((started) => (stack = started));
 
-  it('a 2xx that is not JSON is a failure: red fallback, nothing changed', async () => {
+  it('a 2xx that is not JSON is a failure: red fallback, nothing changed', async (t) => {
     const { context, page } = await newPhonePage(stack);
     await signInToHome(page, stack);
     for (const [name, fault] of NOT_JSON) {
       for (const action of [addToCart(), toggleFavorite(0)]) {
         const label = `${action.name}, ${name}`;
-        const before = await runUnderFault(page, stack, action, fault);
-        assert.deepEqual(await snackBar(page), { text: FALLBACK, background: ERROR_RED }, label);
-        assert.equal(await action.showsSuccess(page), false, label);
-        assertSameEntries(await settledEntries(page), before, label);
+        await t.test(label, async () => {
+          const before = await runUnderFault(page, stack, action, fault);
+          assert.deepEqual(await waitForSnackBar(page, FALLBACK), {
+            text: FALLBACK,
+            background: ERROR_RED,
+          });
+          assert.equal(await action.showsSuccess(page), false);
+          assertSameEntries(await settledEntries(page), before, label);
+        });
       }
     }
     await screenshot(page, 'hostile-captive-portal-favorite');
     await context.close();
   });
 
-  it('a "$.message" of another type never stops an action half-way', async () => {
+  it('a "$.message" of another type never stops an action half-way', async (t) => {
     const { context, page } = await newPhonePage(stack);
     await signInToHome(page, stack);
     let tile = 0;
@@ -153,34 +159,36 @@ describe('bad answers to the catalogue actions', () => {
         const actions = [addToCart(), toggleFavorite(succeeded ? tile++ : tile)];
         for (const action of actions) {
           const label = `${action.name}, ${status} with a message that is ${kind}`;
-          const before = await runUnderFault(page, stack, action, {
-            status,
-            body: { message },
+          await t.test(label, async () => {
+            const before = await runUnderFault(page, stack, action, {
+              status,
+              body: { message },
+            });
+            // A favourite that succeeded without a readable message has nothing to say.
+            const quiet = succeeded && action.path === FAVORITE_PATH;
+            const bar = quiet ? null : await snackBar(page);
+            const after = await settledEntries(page);
+            assert.equal(await action.showsSuccess(page), succeeded, label);
+            assert.equal(after._auth_authentication_token_, before._auth_authentication_token_);
+            assert.equal(after.pl_accessToken, before.pl_accessToken, label);
+            if (!succeeded) {
+              assert.deepEqual(bar, { text: FALLBACK, background: ERROR_RED }, label);
+              assertSameEntries(after, before, label);
+            } else if (action.path === ADD_PATH) {
+              assert.deepEqual(bar, { text: ADDED, background: SUCCESS_GREEN }, label);
+              // The answer was forged: the service's cart holds nothing, so the cart screen shown
+              // after the add empties the mirror again, whole.
+              await cartScreenEmpty(page);
+              const shown = await settledEntries(page);
+              assert.equal(Number(shown.pl_cart), 0, label);
+              assert.equal(shown.pl_carts ?? '', '', label);
+              assert.equal(shown.pl_favorites, before.pl_favorites, label);
+            } else {
+              assert.equal(await page.getByTestId('snack-bar').count(), 0, label);
+              assert.equal(after.pl_cart, before.pl_cart, label);
+              assert.ok((after.pl_favorites ?? '').length > (before.pl_favorites ?? '').length);
+            }
           });
-          // A favourite that succeeded without a readable message has nothing to say.
-          const quiet = succeeded && action.path === FAVORITE_PATH;
-          const bar = quiet ? null : await snackBar(page);
-          const after = await settledEntries(page);
-          assert.equal(await action.showsSuccess(page), succeeded, label);
-          assert.equal(after._auth_authentication_token_, before._auth_authentication_token_);
-          assert.equal(after.pl_accessToken, before.pl_accessToken, label);
-          if (!succeeded) {
-            assert.deepEqual(bar, { text: FALLBACK, background: ERROR_RED }, label);
-            assertSameEntries(after, before, label);
-          } else if (action.path === ADD_PATH) {
-            assert.deepEqual(bar, { text: ADDED, background: SUCCESS_GREEN }, label);
-            // The answer was forged: the service's cart holds nothing, so the cart screen shown
-            // after the add empties the mirror again, whole.
-            await cartScreenEmpty(page);
-            const shown = await settledEntries(page);
-            assert.equal(Number(shown.pl_cart), 0, label);
-            assert.equal(shown.pl_carts ?? '', '', label);
-            assert.equal(shown.pl_favorites, before.pl_favorites, label);
-          } else {
-            assert.equal(await page.getByTestId('snack-bar').count(), 0, label);
-            assert.equal(after.pl_cart, before.pl_cart, label);
-            assert.ok((after.pl_favorites ?? '').length > (before.pl_favorites ?? '').length);
-          }
         }
       }
     }
@@ -217,11 +225,14 @@ describe('bad answers to the catalogue actions', () => {
     await submitCredentials(page, DEMO);
     const spinner = page.getByTestId('login-submit.indicator');
     await spinner.waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(10_000);
     assert.equal(await spinner.count(), 1, 'the button still spins while the service is silent');
 
     await page.clock.fastForward('00:31');
-    assert.deepEqual(await snackBar(page), { text: FALLBACK, background: ERROR_RED });
+    assert.deepEqual(await waitForSnackBar(page, FALLBACK), {
+      text: FALLBACK,
+      background: ERROR_RED,
+    });
     await spinner.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
     assert.equal(new URL(page.url()).pathname, '/loginPage');
     const stored = await storedEntries(page);

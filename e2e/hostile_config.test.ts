@@ -41,4 +41,17 @@ describe('the web build checks its settings before it builds', () => {
     assert.equal(run.status, 2);
     assert.match(run.stderr, /EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a number of milliseconds/);
   });
+
+  it("stops on the browser tests' splash length in a build without the test hook", () => {
+    const target = path.join(outDir, 'web');
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_TEST_SPLASH_MS: '0' };
+    delete env.EXPO_PUBLIC_DOCUMENT_TEST_HOOK;
+    const run = spawnSync(process.execPath, [BUILD, target, 'https://shop.example.cg/api/v1'], {
+      encoding: 'utf8',
+      env,
+    });
+    assert.equal(run.status, 2);
+    assert.match(run.stderr, /EXPO_PUBLIC_TEST_SPLASH_MS is a browser-test build setting/);
+    assert.equal(existsSync(target), false, 'nothing was built');
+  });
 });

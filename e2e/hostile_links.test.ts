@@ -22,7 +22,8 @@ import {
   serviceRequests,
   type Stack,
   useStack,
-  snackBar,
+  waitForSettled,
+  waitForSnackBar,
 } from './support';
 
 const FORGED = {
@@ -70,17 +71,19 @@ describe('hostile links', () => {
     return { context, page, signedIn };
   }
 
-  it('crafted addresses open a screen on this origin and keep the session', async () => {
+  it('crafted addresses open a screen on this origin and keep the session', async (t) => {
     const { context, page, signedIn } = await signedInPage();
     const errors = collectPageErrors(page);
     for (const [name, location, landing] of CRAFTED) {
-      await page.goto(appUrl(stack, location));
-      await page.getByTestId(landing.testId).first().waitFor({ timeout: LOAD_TIMEOUT });
-      const url = new URL(page.url());
-      assert.equal(url.origin, new URL(stack.service.url).origin, name);
-      if (landing.path !== undefined) assert.equal(url.pathname, landing.path, name);
-      assert.deepEqual(errors, [], `${name}: no error thrown`);
-      assertSameEntries(await settledEntries(page), signedIn, name);
+      await t.test(name, async () => {
+        await page.goto(appUrl(stack, location));
+        await page.getByTestId(landing.testId).first().waitFor({ timeout: LOAD_TIMEOUT });
+        const url = new URL(page.url());
+        assert.equal(url.origin, new URL(stack.service.url).origin);
+        if (landing.path !== undefined) assert.equal(url.pathname, landing.path);
+        assert.deepEqual(errors.splice(0), [], 'no error thrown');
+        assertSameEntries(await settledEntries(page), signedIn, name);
+      });
     }
     await screenshot(page, 'hostile-other-origin-path');
     await context.close();
@@ -93,7 +96,7 @@ describe('hostile links', () => {
     const query = new URLSearchParams({ product: JSON.stringify(FORGED) });
     await page.goto(appUrl(stack, `/detailsPage?${query.toString()}`));
     await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(800);
+    await waitForSettled(page);
     await screenshot(page, 'hostile-forged-product');
     assert.equal(await page.getByText(FORGED.name).count(), 0);
     assert.equal(await page.getByText(FORGED.description).count(), 0);
@@ -101,7 +104,7 @@ describe('hostile links', () => {
 
     await clearServiceRequests(stack);
     await page.getByTestId('details-add').click();
-    assert.equal((await snackBar(page)).text, FALLBACK);
+    assert.equal((await waitForSnackBar(page, FALLBACK)).text, FALLBACK);
     assert.deepEqual(await serviceRequests(stack, '/api/v1/cart/add-items'), []);
     assertSameEntries(await settledEntries(page), signedIn, 'forged product');
     await context.close();
@@ -116,7 +119,7 @@ describe('hostile links', () => {
 
     await page.reload();
     await page.getByTestId('details-name').waitFor({ timeout: LOAD_TIMEOUT });
-    await page.waitForTimeout(800);
+    await waitForSettled(page);
     assert.equal((await page.getByTestId('details-name').innerText()).trim(), name);
     assert.equal(page.url(), location);
 
@@ -124,7 +127,7 @@ describe('hostile links', () => {
     const linked = await context.newPage();
     await linked.goto(location);
     await linked.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
-    await linked.waitForTimeout(800);
+    await waitForSettled(linked);
     assert.equal(await linked.getByText(name, { exact: true }).count(), 0);
     assert.deepEqual(await storedEntries(linked), signedIn);
     await context.close();

@@ -7,6 +7,7 @@ import {
   appUrl,
   DEMO,
   LOAD_TIMEOUT,
+  matchesBaseline,
   newPhonePage,
   screenshot,
   serviceRequests,
@@ -146,7 +147,7 @@ describe('screens reached by link', () => {
       await page.getByText('Change Profile Photo', { exact: true }).waitFor();
       await page.getByTestId('change-photo-save').click();
       await page.getByTestId('change-photo-upload').click();
-      await screenshot(page, `linked-photo-sheet-${colorScheme}`);
+      await matchesBaseline(page, `linked-photo-sheet-${colorScheme}`);
       await page.getByTestId('change-photo-close').click();
       await page.getByTestId('change-photo-sheet').waitFor({ state: 'detached' });
       await context.close();

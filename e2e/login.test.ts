@@ -6,17 +6,20 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
   DEMO,
+  ERROR_RED,
   injectFault,
   LOAD_TIMEOUT,
+  type LoggedRequest,
+  matchesBaseline,
   newPhonePage,
   openSignInScreen,
   screenshot,
   serviceRequests,
-  submitCredentials,
-  type LoggedRequest,
   type Stack,
+  submitCredentials,
   useStack,
-  ERROR_RED,
+  waitForSettled,
+  waitUntil,
 } from './support';
 import { FALLBACK } from './hostile_support';
 
@@ -188,14 +191,14 @@ describe('welcome and sign-in screens', () => {
       return dbs.some((db) => db.name === 'vek_secure_store');
     });
     let dump = await searchStorage(page, token);
-    for (
-      let tries = 0;
-      tries < 50 && !dump.entries.some((e) => e.endsWith(': pl_accessToken'));
-      tries++
-    ) {
-      await page.waitForTimeout(100);
-      dump = await searchStorage(page, token);
-    }
+    await waitUntil(
+      page,
+      async () => {
+        dump = await searchStorage(page, token);
+        return dump.entries.some((e) => e.endsWith(': pl_accessToken'));
+      },
+      'the token was never stored',
+    );
     assert.ok(
       dump.entries.includes('vek_secure_store/values: pl_accessToken'),
       dump.entries.join(),
@@ -284,18 +287,17 @@ describe('welcome and sign-in screens', () => {
     it(`screenshots of the welcome and sign-in screens, ${colorScheme}`, async () => {
       const { context, page } = await newPhonePage(stack, { colorScheme });
       await openWelcome(page, stack);
-      // Let the entrance animations settle (900 ms).
-      await page.waitForTimeout(1200);
-      await screenshot(page, `welcome-${colorScheme}`);
+      await waitForSettled(page);
+      await matchesBaseline(page, `welcome-${colorScheme}`);
       await page.getByTestId('onboarding-login').click();
       await page.getByTestId('login-identifier').waitFor({ timeout: LOAD_TIMEOUT });
       await page.getByTestId('login-password').fill('secret');
-      await screenshot(page, `login-${colorScheme}`);
+      await matchesBaseline(page, `login-${colorScheme}`);
       await page.getByTestId('login-password-eye').click();
-      await screenshot(page, `login-${colorScheme}-password-shown`);
+      await matchesBaseline(page, `login-${colorScheme}-password-shown`);
       await page.goto(appUrl(stack, '/onboardingCopy'));
       await page.getByText('Search for Jobs', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT });
-      await screenshot(page, `welcome-copy-${colorScheme}`);
+      await matchesBaseline(page, `welcome-copy-${colorScheme}`);
       // A swipe to the last page moves the current dot with it.
       await page.getByTestId('onboarding-copy-pager').evaluate((node) => {
         node.scrollLeft = 2 * node.clientWidth;

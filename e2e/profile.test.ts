@@ -12,6 +12,8 @@ import {
   signInThroughScreen,
   type Stack,
   useStack,
+  waitForSettled,
+  waitUntil,
 } from './support';
 
 const LIGHT_PAGE = 'rgb(241, 244, 248)';
@@ -65,12 +67,15 @@ async function recordKnob(page: Page): Promise<void> {
   await page.evaluate('globalThis.__name ??= (fn) => fn');
   await page.evaluate(() => {
     const samples: number[] = [];
-    (window as unknown as { knobSamples: number[] }).knobSamples = samples;
+    const record = window as unknown as { knobSamples: number[]; knobDone: boolean };
+    record.knobSamples = samples;
+    record.knobDone = false;
     const started = performance.now();
     const note = () => {
       const knob = document.querySelector('[data-testid="profile-theme-knob"]');
       if (knob) samples.push(Math.round(knob.getBoundingClientRect().left));
       if (performance.now() - started < 1000) requestAnimationFrame(note);
+      else record.knobDone = true;
     };
     requestAnimationFrame(note);
   });
@@ -78,7 +83,7 @@ async function recordKnob(page: Page): Promise<void> {
 
 /** The knob positions noted since `recordKnob`, once its second has passed. */
 async function knobPositions(page: Page): Promise<number[]> {
-  await page.waitForTimeout(1100);
+  await page.waitForFunction(() => (window as unknown as { knobDone: boolean }).knobDone);
   return page.evaluate(() => (window as unknown as { knobSamples: number[] }).knobSamples);
 }
 
@@ -117,7 +122,7 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
 
     // The chevron's own button stays on the profile; the row opens the saved addresses.
     await page.getByTestId('profile-addresses-button').click();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('profile-page').count(), 1);
     await page.getByText('Adresse de livraison', { exact: true }).click();
     await page.waitForURL(/\/adressePage$/, { timeout: LOAD_TIMEOUT });
@@ -171,11 +176,11 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
     await page.getByTestId('home').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('home-cart-badge').waitFor({ timeout: LOAD_TIMEOUT });
-    const deadline = Date.now() + LOAD_TIMEOUT;
-    while ((await storedText(page, 'pl_cart')) !== '1') {
-      assert.ok(Date.now() < deadline, 'the cart mirror was not written');
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(
+      page,
+      async () => (await storedText(page, 'pl_cart')) === '1',
+      'the cart mirror was not written',
+    );
     const kept = {
       cart: await storedText(page, 'pl_cart'),
       carts: await storedText(page, 'pl_carts'),
@@ -187,11 +192,11 @@ describe('profile screen, theme switch, sign-out and about screen', () => {
     await page.getByTestId('profile-sign-out').click();
     await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(new URL(page.url()).pathname, '/onboarding');
-    const deadlineOut = Date.now() + LOAD_TIMEOUT;
-    while ((await storedText(page, 'pl_accessToken')) !== '') {
-      assert.ok(Date.now() < deadlineOut, 'the token was not emptied');
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(
+      page,
+      async () => (await storedText(page, 'pl_accessToken')) === '',
+      'the token was not emptied',
+    );
     assert.equal(await storedText(page, 'pl_phone'), '');
     assert.equal(await storedText(page, 'pl_userConnecte'), 'null');
     assert.equal(await storedText(page, '_auth_authentication_token_'), null);

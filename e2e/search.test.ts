@@ -5,19 +5,20 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO,
+  ERROR_RED,
   LOAD_TIMEOUT,
+  type LoggedRequest,
   newPhonePage,
   screenshot,
   serviceCall,
   serviceRequests,
   signInThroughScreen,
-  type LoggedRequest,
-  type Stack,
-  useStack,
-  ERROR_RED,
-  SUCCESS_GREEN,
-  waitForMoreRequests,
   snackBar,
+  type Stack,
+  stillRequests,
+  SUCCESS_GREEN,
+  useStack,
+  waitForMoreRequests,
 } from './support';
 
 type Product = { id: number; name: string; store_id: number };
@@ -57,7 +58,7 @@ describe('search screen', () => {
     const before = (await searchRequests(stack)).length;
     await page.getByTestId('search-field').pressSequentially(query, { delay: 20 });
     await page.getByTestId('search-clear').waitFor();
-    await page.waitForTimeout(300);
+    await stillRequests(stack);
     assert.equal((await searchRequests(stack)).length, before, 'typing sends no request');
     assert.equal(await page.getByTestId('search-row').count(), 0);
 
@@ -75,7 +76,7 @@ describe('search screen', () => {
     const sent = (await searchRequests(stack)).slice(before);
     assert.ok(sent.length >= 1 && sent.length <= 2, `${sent.length} page requests`);
     for (const request of sent) assert.equal(request.query.query, query);
-    await page.waitForTimeout(500);
+    await stillRequests(stack);
     assert.equal((await searchRequests(stack)).length, before + sent.length, 'no further page');
     await screenshot(page, 'search-results-light');
     await context.close();

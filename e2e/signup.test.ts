@@ -8,13 +8,15 @@ import {
   DEMO,
   injectFault,
   LOAD_TIMEOUT,
+  type LoggedRequest,
+  matchesBaseline,
   newPhonePage,
   screenshot,
   serviceCall,
   serviceRequests,
-  type LoggedRequest,
   type Stack,
   useStack,
+  waitForSettled,
   waitForStoredWrite,
 } from './support';
 import { FALLBACK } from './hostile_support';
@@ -91,7 +93,7 @@ describe('account creation by telephone number and code', () => {
   let stack: Stack;
   useStack((started) => (stack = started));
 
-  it('the mask keeps nine digits in groups; a short number sends nothing', async () => {
+  it('the mask keeps nine digits in groups; a short number sends nothing', async (t) => {
     const { context, page } = await newPhonePage(stack);
     await openPhoneScreen(page, stack);
     const field = page.getByTestId('phone-number');
@@ -100,8 +102,10 @@ describe('account creation by telephone number and code', () => {
       ['+242 06a1', '06 1'],
       ['0612345678901', '06 123 4567'],
     ]) {
-      await field.fill(typed);
-      assert.equal(await field.inputValue(), shown, `typed ${typed}`);
+      await t.test(`typed ${typed}`, async () => {
+        await field.fill(typed);
+        assert.equal(await field.inputValue(), shown);
+      });
     }
     await field.fill('06123456');
     await page.getByTestId('phone-next').click();
@@ -237,7 +241,7 @@ describe('account creation by telephone number and code', () => {
 
     // Unticked, the button does nothing.
     await page.getByTestId('register-submit').click({ force: true });
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('snack-bar').count(), 0);
 
     await page.getByText("J'ai lu et j'approuve les conditions", { exact: true }).click();
@@ -267,7 +271,7 @@ describe('account creation by telephone number and code', () => {
     await page.reload();
     await page.getByTestId('tab-Home').waitFor({ timeout: LOAD_TIMEOUT });
     await page.goBack();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('register-page').count(), 0);
     await context.close();
   });
@@ -316,7 +320,7 @@ describe('account creation by telephone number and code', () => {
     assert.equal(new URL(page.url()).pathname, '/loginPage');
     // The sign-in screen is alone on the page stack: its back arrow leads nowhere.
     await page.getByTestId('login-back').click();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('login-page').count(), 1);
     await context.close();
   });
@@ -336,19 +340,19 @@ describe('account creation by telephone number and code', () => {
   it('dark theme: the telephone screen, the sheet, the dialog and registration', async () => {
     const { context, page } = await newPhonePage(stack, { colorScheme: 'dark' });
     await openPhoneScreen(page, stack);
-    await screenshot(page, 'phone-verified-page-dark');
+    await matchesBaseline(page, 'phone-verified-page-dark');
     await askForCode(page, KNOWN.national);
-    await screenshot(page, 'otp-sheet-dark');
+    await matchesBaseline(page, 'otp-sheet-dark');
     await typeCode(page, await lastCode(stack, KNOWN.full));
     await page.getByTestId('phone-verified-dialog').waitFor({ timeout: LOAD_TIMEOUT });
-    await screenshot(page, 'phone-verified-dialog-dark');
+    await matchesBaseline(page, 'phone-verified-dialog-dark');
     await page.getByTestId('phone-verified-other-number').click();
     await page.getByTestId('phone-verified-dialog').waitFor({ state: 'detached' });
     await askForCode(page, NEW.national);
     await typeCode(page, await lastCode(stack, NEW.full));
     await page.getByTestId('register-page').waitFor({ timeout: LOAD_TIMEOUT });
     await page.getByTestId('register-terms').click();
-    await screenshot(page, 'register-page-dark');
+    await matchesBaseline(page, 'register-page-dark');
     await context.close();
   });
 });

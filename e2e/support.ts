@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { SeedName } from '../shop-service/src/catalogue';
 import type { Fault } from '../shop-service/src/faults';
@@ -22,6 +28,21 @@ export const DIST_DIR = path.resolve(
   process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e'),
 );
 export const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
+/** The pictures that `matchesBaseline` compares with, kept in the repository. */
+export const BASELINE_DIR = path.resolve(__dirname, 'baselines');
+/** E2E_UPDATE_BASELINES=1: `matchesBaseline` writes the pictures instead (npm run e2e:baselines). */
+const UPDATE_BASELINES = process.env.E2E_UPDATE_BASELINES === '1';
+/** A pixel differs when one of its channels is further off than this (of 255)... */
+const PIXEL_TOLERANCE = 40;
+/** ...and a picture matches while at most this share of its pixels differ. */
+const PICTURE_TOLERANCE = 0.005;
+/**
+ * The splash length of the browser-test build (EXPO_PUBLIC_TEST_SPLASH_MS; the runner passes it
+ * on as E2E_SPLASH_MS). A page that needs the real 3 s asks for it with `realSplash`.
+ */
+export const TEST_SPLASH_MS = Number(process.env.E2E_SPLASH_MS ?? 500);
+/** How a build without the browser-test settings shows its splash. */
+export const REAL_SPLASH_MS = 3000;
 /** How long a test waits for a screen or an answer. */
 export const LOAD_TIMEOUT = 15_000;
 /** The snack bars' success green and error red, as the browser reports a background. */
@@ -126,7 +147,12 @@ const STILL_GAP_MS = 75;
  * taken after a few tries as it stands.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), await stillPicture(page));
+}
+
+async function stillPicture(page: Page): Promise<Buffer> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await waitForSettled(page);
   let last = await page.screenshot();
   for (let tries = 1; tries < STILL_TRIES; tries += 1) {
     await page.waitForTimeout(STILL_GAP_MS);
@@ -134,17 +160,172 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     if (next.equals(last)) break;
     last = next;
   }
-  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), last);
+  return last;
 }
 
-/** The snack bar on show: its text and background. */
+/**
+ * Takes the still picture of the page (as `screenshot`, into the screenshots folder) and
+ * compares it with the baseline `e2e/baselines/<name>.png`: it fails when more than 0.5 % of the
+ * pixels differ, or when there is no baseline. Refresh the baselines with `npm run e2e:baselines`.
+ */
+export async function matchesBaseline(page: Page, name: string): Promise<void> {
+  const picture = await stillPicture(page);
+  writeFileSync(path.join(SCREENSHOT_DIR, `${name}.png`), picture);
+  const baseline = path.join(BASELINE_DIR, `${name}.png`);
+  if (UPDATE_BASELINES) {
+    mkdirSync(BASELINE_DIR, { recursive: true });
+    writeFileSync(baseline, picture);
+    return;
+  }
+  assert.ok(existsSync(baseline), `no baseline ${name}.png: run "npm run e2e:baselines"`);
+  const share = await differingShare(page, readFileSync(baseline), picture);
+  assert.ok(
+    share <= PICTURE_TOLERANCE,
+    `${name}: ${(share * 100).toFixed(2)} % of the pixels differ from the baseline (see ${SCREENSHOT_DIR})`,
+  );
+}
+
+/** The share of pixels that differ between two PNG pictures (1 when their sizes differ). */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const scratch = await page.context().newPage();
+  try {
+    // The test runner names inner functions with a helper the page lacks.
+    await scratch.evaluate('globalThis.__name ??= (fn) => fn');
+    return await scratch.evaluate(
+      async ([first, second, tolerance]) => {
+        const pixels = async (base64: string) => {
+          const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+          const bitmap = await createImageBitmap(blob);
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const drawing = canvas.getContext('2d');
+          if (!drawing) throw new Error('no 2d canvas');
+          drawing.drawImage(bitmap, 0, 0);
+          return drawing.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+        if (x.width !== y.width || x.height !== y.height) return 1;
+        let differing = 0;
+        for (let i = 0; i < x.data.length; i += 4) {
+          for (let channel = 0; channel < 4; channel += 1) {
+            if (Math.abs(x.data[i + channel] - y.data[i + channel]) > tolerance) {
+              differing += 1;
+              break;
+            }
+          }
+        }
+        return differing / (x.width * x.height);
+      },
+      [a.toString('base64'), b.toString('base64'), PIXEL_TOLERANCE] as const,
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+/** Gives the page, before it starts, the real 3 s splash instead of the test build's short one. */
+export async function realSplash(page: Page): Promise<void> {
+  await page.addInitScript((ms: number) => {
+    (globalThis as { __vekshopSplashMs?: number }).__vekshopSplashMs = ms;
+  }, REAL_SPLASH_MS);
+}
+
+/**
+ * Waits until the app's animations (screens' entrances, dialogs and sheets arriving, the drawer)
+ * have ended: the page's `data-motion-settled` mark. Two frames pass first, so that an animation
+ * that the last action starts has had its turn to begin.
+ */
+export async function waitForSettled(page: Page): Promise<void> {
+  await nextFrames(page);
+  await waitUntil(
+    page,
+    async () =>
+      (await page.evaluate(() => document.documentElement.getAttribute('data-motion-settled'))) !==
+      'false',
+    'the animations never settled',
+  );
+}
+
+/**
+ * Waits until `check` holds, asking again at each of the page's frames;
+ * fails with `message` after LOAD_TIMEOUT. For states the page gives no event for (a count of
+ * requests, a stored entry).
+ */
+export async function waitUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  message: string,
+): Promise<void> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, message);
+    await nextFrames(page, 1);
+  }
+}
+
+/**
+ * Waits for the page to draw `count` more frames (a scroll or a tap has been drawn), or 250 ms
+ * when it draws none (a page clock that stands still holds its frames).
+ */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  const frames = page
+    .evaluate(
+      (wanted) =>
+        new Promise<void>((resolve) => {
+          const step = (left: number) => {
+            if (left === 0) resolve();
+            else requestAnimationFrame(() => step(left - 1));
+          };
+          step(wanted);
+        }),
+      count,
+    )
+    .catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const enough = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, 250);
+  });
+  await Promise.race([frames, enough]);
+  clearTimeout(timer);
+}
+
+/** Waits for the snack bar with `text` (the newest one when several are stacked). */
+export async function waitForSnackBar(
+  page: Page,
+  text: string,
+): Promise<{ text: string; background: string }> {
+  return readSnackBar(page.getByTestId('snack-bar').filter({ hasText: text }).last());
+}
+
+/** Waits for the toast with `text`. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).last().waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/**
+ * The snack bar on show (the newest): its text and background, read at once, from a bar still
+ * in the page (one that a new bar replaces while it is read is read again).
+ */
 export async function snackBar(page: Page): Promise<{ text: string; background: string }> {
-  const bar = page.getByTestId('snack-bar').last();
-  await bar.waitFor({ timeout: LOAD_TIMEOUT });
-  return {
-    text: (await bar.innerText()).trim(),
-    background: await bar.evaluate((node) => getComputedStyle(node).backgroundColor),
-  };
+  return readSnackBar(page.getByTestId('snack-bar').last());
+}
+
+async function readSnackBar(bar: Locator): Promise<{ text: string; background: string }> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  for (;;) {
+    await bar.waitFor({ timeout: LOAD_TIMEOUT });
+    const read = await bar
+      .evaluate((node) =>
+        node.isConnected
+          ? {
+              text: (node as HTMLElement).innerText.trim(),
+              background: getComputedStyle(node).backgroundColor,
+            }
+          : null,
+      )
+      .catch(() => null);
+    if (read !== null && read.background !== '') return read;
+    assert.ok(Date.now() < deadline, 'no snack bar stayed on show to be read');
+  }
 }
 
 /** Waits until no snack bar is on show any more (each stays 4 s). */
@@ -198,13 +379,29 @@ export async function waitForMoreRequests(
   [method, apiPath]: [string, string],
   count: number,
 ): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
   const countNow = async () =>
     (await serviceRequests(stack, apiPath)).filter((request) => request.method === method).length;
-  while ((await countNow()) <= count) {
-    assert.ok(Date.now() < deadline, `no further ${method} ${apiPath}`);
-    await page.waitForTimeout(50);
+  await waitUntil(page, async () => (await countNow()) > count, `no further ${method} ${apiPath}`);
+}
+
+/**
+ * Waits until the service's request log has stayed the same for `quietMs` (nothing more on its
+ * way), and returns it: the check that an action sends nothing, or nothing more.
+ */
+export async function stillRequests(stack: Stack, quietMs = 400): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  let last = await serviceRequests(stack);
+  let stillSince = Date.now();
+  while (Date.now() - stillSince < quietMs) {
+    assert.ok(Date.now() < deadline, 'the request log never stood still');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await serviceRequests(stack);
+    if (now.length !== last.length) {
+      last = now;
+      stillSince = Date.now();
+    }
   }
+  return last;
 }
 
 export async function clearServiceRequests(stack: Stack): Promise<void> {
@@ -281,19 +478,22 @@ export async function waitForStoredWrite(
   key: string,
   before: string | null,
 ): Promise<void> {
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await storedStamp(page, key)) === before) {
-    assert.ok(Date.now() < deadline, `"${key}" was not written`);
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(
+    page,
+    async () => (await storedStamp(page, key)) !== before,
+    `"${key}" was not written`,
+  );
 }
 
 /**
  * Starts one stack for the tests of a describe block (closed after them) and resets the shop
- * service before each test; `onStart` receives the stack once it runs.
+ * service before each test, not before each of its subtests (the rows of a table share the
+ * test's service and session); `onStart` receives the stack once it runs.
  */
 export function useStack(onStart: (stack: Stack) => void, options: StackOptions = {}): void {
   let stack: Stack | undefined;
+  // The hooks of a block run for the subtests too: how deep the test under way is.
+  let depth = 0;
   before(async () => {
     stack = await startStack(options);
     onStart(stack);
@@ -302,7 +502,11 @@ export function useStack(onStart: (stack: Stack) => void, options: StackOptions 
     await stack?.close();
   });
   beforeEach(async () => {
-    if (stack) await resetService(stack);
+    depth += 1;
+    if (stack && depth === 1) await resetService(stack);
+  });
+  afterEach(() => {
+    depth -= 1;
   });
 }
 
@@ -315,16 +519,33 @@ export async function openDetails(
   stack: Stack,
   product: { name: string },
 ): Promise<void> {
-  await page.goto(appUrl(stack, '/home'));
+  await openTab(page, stack, 'Home');
   const shown = Array.from(product.name).slice(0, 18).join('');
   await page
     .getByTestId('home-product')
-    .filter({ hasText: shown })
+    .filter({ hasText: shown, visible: true })
     .first()
     .click({ position: { x: 20, y: 100 }, timeout: LOAD_TIMEOUT });
   await page.getByTestId('details-add').waitFor({ timeout: LOAD_TIMEOUT });
-  // The entrance animations last 600 ms.
-  await page.waitForTimeout(800);
+  await waitForSettled(page);
+}
+
+/** The bottom tabs' names (their test ids are `tab-<name>`, their addresses `/<name>`). */
+export type TabName = 'Home' | 'Cart' | 'Categories' | 'FavoritePage' | 'profilePage';
+
+/**
+ * Shows a bottom tab as a customer does, with a tap on it when the tabs are on show; a page not
+ * on the tabs loads the tab's address.
+ */
+export async function openTab(page: Page, stack: Stack, tab: TabName): Promise<void> {
+  // A screen above the tabs may keep another tab bar, hidden, in the page.
+  const button = page.getByTestId(`tab-${tab}`).filter({ visible: true }).first();
+  if ((await button.count()) > 0) {
+    await button.click();
+  } else {
+    await page.goto(appUrl(stack, `/${tab.charAt(0).toLowerCase()}${tab.slice(1)}`));
+  }
+  await button.waitFor({ timeout: LOAD_TIMEOUT });
 }
 
 /** The middle value of some measurements (the upper middle of an even count). */

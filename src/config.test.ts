@@ -6,6 +6,7 @@ import {
   checkShareLinkHost,
   checkSiteUrl,
   checkRequestTimeout,
+  checkTestSplash,
   parseConfig,
 } from './config';
 
@@ -75,6 +76,34 @@ describe('checkRequestTimeout', () => {
 
   it.each(['0', '-5', '1.5', '30s', '600001'])('refuses %p', (value) => {
     expect(() => checkRequestTimeout(value)).toThrow(/EXPO_PUBLIC_REQUEST_TIMEOUT_MS/);
+  });
+});
+
+describe('checkTestSplash', () => {
+  it.each([
+    [undefined, undefined, 3000],
+    ['', '1', 3000],
+    ['0', '1', 0],
+    [' 500 ', '1', 500],
+    ['3000', '1', 3000],
+  ])('reads %p (test hook %p) as %p ms', (value, hook, ms) => {
+    expect(checkTestSplash(value, hook)).toBe(ms);
+  });
+
+  it.each([
+    ['500', undefined, /browser-test build setting/],
+    ['500', '0', /browser-test build setting/],
+    ['3001', '1', /from 0 to 3000/],
+    ['-1', '1', /from 0 to 3000/],
+    ['0.5', '1', /from 0 to 3000/],
+  ])('refuses %p with test hook %p', (value, hook, message) => {
+    expect(() => checkTestSplash(value, hook)).toThrow(message);
+  });
+
+  it('keeps the 3 s splash of a build without the test hook', () => {
+    expect(
+      parseConfig({ EXPO_PUBLIC_SHOP_API_BASE_URL: 'https://shop.example/api/v1' }).splashMs,
+    ).toBe(3000);
   });
 });
 

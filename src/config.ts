@@ -39,6 +39,8 @@ export type AppConfig = {
   developerSiteUrl: string;
   /** How long a request to a service may take, answer included, before it counts as failed. */
   requestTimeoutMs: number;
+  /** How long the splash shows at start: 3 s, shorter only in a browser-test build. */
+  splashMs: number;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -174,6 +176,31 @@ export function checkSiteUrl(name: string, value: string | undefined, fallback: 
   return text;
 }
 
+/** The splash length of every build but the browser tests' own. */
+export const SPLASH_MS = 3000;
+
+/**
+ * The splash length: 3 s unless a browser-test build (EXPO_PUBLIC_DOCUMENT_TEST_HOOK=1) sets
+ * EXPO_PUBLIC_TEST_SPLASH_MS, a whole number of ms from 0 to 3000. Any other build that sets it
+ * is refused.
+ */
+export function checkTestSplash(value: string | undefined, testHook: string | undefined): number {
+  const text = (value ?? '').trim();
+  if (text === '') return SPLASH_MS;
+  if (testHook !== '1') {
+    throw new ConfigError(
+      'EXPO_PUBLIC_TEST_SPLASH_MS is a browser-test build setting: set it only with EXPO_PUBLIC_DOCUMENT_TEST_HOOK=1.',
+    );
+  }
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(ms >= 0 && ms <= SPLASH_MS)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_TEST_SPLASH_MS must be a number of milliseconds from 0 to 3000: "${text}".`,
+    );
+  }
+  return ms;
+}
+
 function firebaseSettings(raw: RawSettings): FirebaseSettings | null {
   const apiKey = raw.EXPO_PUBLIC_FIREBASE_API_KEY;
   const projectId = raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -205,6 +232,7 @@ export function parseConfig(raw: RawSettings): AppConfig {
       DEFAULT_DEVELOPER_SITE_URL,
     ),
     requestTimeoutMs: checkRequestTimeout(raw.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+    splashMs: checkTestSplash(raw.EXPO_PUBLIC_TEST_SPLASH_MS, raw.EXPO_PUBLIC_DOCUMENT_TEST_HOOK),
   };
 }
 
@@ -225,6 +253,12 @@ function buildSettings(): RawSettings {
     EXPO_PUBLIC_SHARE_LINK_HOST: process.env.EXPO_PUBLIC_SHARE_LINK_HOST,
     EXPO_PUBLIC_DEVELOPER_SITE_URL: process.env.EXPO_PUBLIC_DEVELOPER_SITE_URL,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    // Only a browser-test build carries these: elsewhere the bundler folds them to nothing.
+    EXPO_PUBLIC_DOCUMENT_TEST_HOOK: process.env.EXPO_PUBLIC_DOCUMENT_TEST_HOOK,
+    EXPO_PUBLIC_TEST_SPLASH_MS:
+      process.env.EXPO_PUBLIC_DOCUMENT_TEST_HOOK === '1'
+        ? process.env.EXPO_PUBLIC_TEST_SPLASH_MS
+        : undefined,
   };
 }
 

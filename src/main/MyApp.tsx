@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getConfig } from '../config';
 import { vEKShopAuthUserStream } from '../auth/custom_auth/auth_user';
 import { AppStateNotifier } from '../auth/custom_auth/app_state_notifier';
 import { fontMap } from '../plait/fonts';
@@ -15,7 +16,17 @@ import { OverlayHost } from './later_screen_views';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable, initialScreen } from './routes';
 
-const SPLASH_MS = 3000;
+/**
+ * How long the splash shows: the build's length; a browser-test build also lets a page ask for
+ * another one before it starts (`__vekshopSplashMs`), to check the real 3 s on the page clock.
+ */
+function splashLength(): number {
+  if (process.env.EXPO_PUBLIC_DOCUMENT_TEST_HOOK === '1') {
+    const asked: unknown = (globalThis as { __vekshopSplashMs?: unknown }).__vekshopSplashMs;
+    if (typeof asked === 'number') return asked;
+  }
+  return getConfig().splashMs;
+}
 
 export type MyAppState = { themeMode: ThemeMode; setThemeMode(mode: ThemeMode): void };
 
@@ -53,7 +64,7 @@ export function MyApp() {
 
   useEffect(() => {
     const subscription = vEKShopAuthUserStream().subscribe((user) => appStateNotifier.update(user));
-    const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_MS);
+    const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), splashLength());
     return () => {
       subscription.unsubscribe();
       clearTimeout(timer);

@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { nativeAnimationDriver } from '../platform/platform_flags';
+import { motionStarted } from './motion_mark';
 
 // ---------------------------------------------------------------------------------------------
 // Curves and effects: plain values and pure functions of the time since the animation started.
@@ -358,13 +359,17 @@ export class AnimationController {
       current = from;
       this.value.setValue(from);
     }
+    const stopped = motionStarted();
     return new Promise((resolve) => {
       Animated.timing(this.value, {
         toValue: target,
         duration: Math.abs(target - current),
         easing: Easing.linear,
         useNativeDriver,
-      }).start(() => resolve());
+      }).start(() => {
+        stopped();
+        resolve();
+      });
     });
   }
 }
@@ -706,8 +711,12 @@ export function AnimateOnPageLoad({ info, style, testID, children }: AnimateProp
       useNativeDriver,
     });
     const animation = loop ? Animated.loop(pass, { resetBeforeIteration: true }) : pass;
-    animation.start();
-    return () => animation.stop();
+    const stopped = loop ? undefined : motionStarted();
+    animation.start(stopped);
+    return () => {
+      animation.stop();
+      stopped?.();
+    };
   }, [clock, lengthMs, loop]);
   return (
     <EffectsView

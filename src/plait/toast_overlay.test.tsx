@@ -3,6 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { showToast, TOAST_DURATION_MS } from '../platform/toast';
 import { ToastOverlay } from './toast_overlay';
 
+// The toast as the web shows it, drawn by our overlay (Android shows its own).
+jest.mock('../platform/platform_toast', () => jest.requireActual('../platform/platform_toast.ts'));
+
 describe('ToastOverlay', () => {
   beforeEach(() => {
     jest.useFakeTimers();

@@ -1,18 +1,22 @@
 import { ToastAndroid } from 'react-native';
 
-import * as AndroidToast from './platform_toast.android';
+import type * as PlatformToast from './platform_toast.android';
 import { showToast, toastStore } from './toast';
 
 jest.mock('./platform_toast', () => ({ showPlatformToast: jest.fn(() => false) }));
 
+// The Android module itself, beside the stand-in above (both names resolve to it here).
+const AndroidToast = jest.requireActual<typeof PlatformToast>('./platform_toast.android');
+
 describe('showToast', () => {
   afterEach(() => {
     jest.restoreAllMocks();
+    jest.clearAllMocks();
   });
 
   it('uses the short platform toast at the bottom on Android, not our overlay', () => {
     jest
-      .mocked(jest.requireMock<typeof AndroidToast>('./platform_toast').showPlatformToast)
+      .mocked(jest.requireMock<typeof PlatformToast>('./platform_toast').showPlatformToast)
       .mockImplementationOnce(AndroidToast.showPlatformToast);
     const platformToast = jest
       .spyOn(ToastAndroid, 'showWithGravity')

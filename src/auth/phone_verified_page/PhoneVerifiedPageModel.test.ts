@@ -14,6 +14,11 @@ import {
   type PhoneVerifiedPageView,
 } from './PhoneVerifiedPageModel';
 
+// The toast as the web shows it, drawn by our overlay (Android shows its own).
+jest.mock('../../platform/platform_toast', () =>
+  jest.requireActual('../../platform/platform_toast.ts'),
+);
+
 function modelWith(typed: string): PhoneVerifiedPageModel {
   const model = new PhoneVerifiedPageModel();
   model._init();

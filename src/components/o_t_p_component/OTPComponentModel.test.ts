@@ -9,6 +9,11 @@ import {
   type OTPComponentView,
 } from './OTPComponentModel';
 
+// The toast as the web shows it, drawn by our overlay (Android shows its own).
+jest.mock('../../platform/platform_toast', () =>
+  jest.requireActual('../../platform/platform_toast.ts'),
+);
+
 function sheet(): OTPComponentView & { close: jest.Mock } {
   return { isMounted: () => true, safeSetState: jest.fn(), close: jest.fn() };
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText } from '../../backend/api_requests/answer_reader';
 import { usePLLocalizations } from '../../plait/internationalization';
+import { motionStarted } from '../../plait/motion_mark';
 import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
@@ -67,11 +68,13 @@ export function HomeDrawer({
   useEffect(() => {
     if (animatedFor.current === open) return;
     animatedFor.current = open;
+    const stopped = motionStarted();
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       useNativeDriver: nativeAnimationDriver,
     }).start(({ finished }) => {
+      stopped();
       if (finished && !open) setHidden(true);
     });
   }, [open, progress]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { DeviceEventEmitter, Keyboard, Modal, Pressable, Text } from 'react-native';
 
+import { keyboardAnnouncesAhead } from '../../platform/platform_flags';
 import { showToast } from '../../platform/toast';
 import { argb } from '../color';
 import { PlaitThemeProvider } from '../theme';
@@ -15,6 +16,11 @@ import {
   useCloseOverlay,
   useSnackBarBottomInset,
 } from './overlay_host';
+
+// The toast as the web shows it, drawn by our overlay (Android shows its own).
+jest.mock('../../platform/platform_toast', () =>
+  jest.requireActual('../../platform/platform_toast.ts'),
+);
 
 const GREEN = argb(0xff04a24c);
 const RED = argb(0xffe21c3d);
@@ -173,14 +179,14 @@ describe('dialogs and sheets', () => {
     expect(sheet()).toHaveStyle({ height: 300, bottom: 0 });
 
     act(() => {
-      DeviceEventEmitter.emit('keyboardWillShow', {
+      DeviceEventEmitter.emit(keyboardAnnouncesAhead ? 'keyboardWillShow' : 'keyboardDidShow', {
         endCoordinates: { height: 280, screenY: 500 },
       });
     });
     expect(sheet()).toHaveStyle({ bottom: 280 });
 
     act(() => {
-      DeviceEventEmitter.emit('keyboardWillHide', {});
+      DeviceEventEmitter.emit(keyboardAnnouncesAhead ? 'keyboardWillHide' : 'keyboardDidHide', {});
     });
     expect(sheet()).toHaveStyle({ bottom: 0 });
   });

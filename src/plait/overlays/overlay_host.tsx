@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { motionStarted } from '../motion_mark';
 import { palette } from '../palette';
 import { usePlaitTheme } from '../theme';
 import { ToastOverlay } from '../toast_overlay';
@@ -152,11 +153,17 @@ function DialogLayer({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' 
   const { height, barrierDismissible = true, barrierColor } = entry.options;
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, {
+    const stopped = motionStarted();
+    const arrival = Animated.timing(opacity, {
       toValue: 1,
       duration: 150,
       useNativeDriver: nativeAnimationDriver,
-    }).start();
+    });
+    arrival.start(stopped);
+    return () => {
+      arrival.stop();
+      stopped();
+    };
   }, [opacity]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
@@ -185,11 +192,17 @@ function SheetLayer({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' }>
     keyboardHeight > 0 ? keyboardHeight + (isAndroid ? insets.bottom : 0) : insets.bottom;
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
-    Animated.timing(offset, {
+    const stopped = motionStarted();
+    const arrival = Animated.timing(offset, {
       toValue: 0,
       duration: 250,
       useNativeDriver: nativeAnimationDriver,
-    }).start();
+    });
+    arrival.start(stopped);
+    return () => {
+      arrival.stop();
+      stopped();
+    };
   }, [offset]);
   return (
     <View style={StyleSheet.absoluteFill}>
