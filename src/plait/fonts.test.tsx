@@ -38,7 +38,6 @@ describe('fontFace', () => {
     ['Lexend Deca', '700', 'DMSans_700Bold', 'LexendDeca_700Bold'],
     ['Lexend Deca', 300, 'DMSans_300Light', 'LexendDeca_400Regular'],
     ['Outfit', 'bold', 'DMSans_700Bold', 'Outfit_700Bold'],
-    ['Roboto', 500, 'DMSans_500Medium', 'Roboto_500Medium'],
   ] as const)(
     '%s %s draws in %s until its face %s has arrived, then in it',
     async (family, weight, standIn, face) => {
@@ -51,6 +50,12 @@ describe('fontFace', () => {
       expect(fonts.fontFace(family, weight)).toEqual({ fontFamily: face });
     },
   );
+
+  it('draws "Roboto" in the system\'s own face on Android, loading nothing', () => {
+    const { fonts, loads } = freshFonts();
+    expect(fonts.fontFace('Roboto', 500)).toEqual({ fontFamily: 'Roboto', fontWeight: '500' });
+    expect(loads).toHaveLength(0);
+  });
 
   it('keeps the stand-in face when a face cannot be loaded, and asks for it once', async () => {
     const { fonts, loads } = freshFonts();
