@@ -7,6 +7,7 @@ import {
   appUrl,
   LOAD_TIMEOUT,
   newPhonePage,
+  realSplash,
   screenshot,
   signInThroughScreen,
   type Stack,
@@ -79,6 +80,7 @@ describe('fonts', () => {
     // As on a host that forbids caching.
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const asked = watchFontRequests(page);
+    await realSplash(page);
     await page.goto(appUrl(stack, '/'));
     // The splash holds the start for 3 s: the faces of the first screen come within it.
     await page.getByTestId('splash').waitFor({ timeout: LOAD_TIMEOUT });
