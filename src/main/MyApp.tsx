@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,26 +12,11 @@ import { createRouter, PLRouterView } from '../plait/nav/router';
 import { useHoldSplash } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
 import { OverlayHost } from './later_screen_views';
+import { MyAppContext } from './my_app_context';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable, initialScreen } from './routes';
 
 const SPLASH_MS = 3000;
-
-export type MyAppState = { themeMode: ThemeMode; setThemeMode(mode: ThemeMode): void };
-
-export const MyAppContext = createContext<MyAppState | null>(null);
-
-/** The root view's state above any screen. */
-export function useMyApp(): MyAppState {
-  const state = useContext(MyAppContext);
-  if (!state) throw new Error('MyApp is not above this view.');
-  return state;
-}
-
-/** The profile screen's theme switch. */
-export function setDarkModeSetting(myApp: MyAppState, mode: ThemeMode): void {
-  myApp.setThemeMode(mode);
-}
 
 function navigationTheme(brightness: 'light' | 'dark'): Theme {
   const base = brightness === 'dark' ? DarkTheme : DefaultTheme;

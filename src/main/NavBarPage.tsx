@@ -9,7 +9,7 @@ import { usePLLocalizations } from '../plait/internationalization';
 import { useSnackBarBottomInset } from '../plait/overlays/overlay_host';
 import { RebuildContext } from '../plait/use_build_request';
 import { usePlaitTheme } from '../plait/theme';
-import { TAB_NAMES, tabScreen, type TabName } from './routes';
+import { isTabName, TAB_NAMES, tabScreen, type TabName } from './tabs';
 
 const ICON_SIZE = 24;
 const BAR_HEIGHT = 56;
@@ -45,10 +45,6 @@ const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: st
     labelKey: 'kj9o6y5h',
   },
 };
-
-function isTabName(name: string | undefined): name is TabName {
-  return (TAB_NAMES as readonly string[]).includes(name ?? '');
-}
 
 /** The bottom-tab view: only the current tab's screen is mounted. */
 export function NavBarPage({ initialPage }: { initialPage?: string }) {

@@ -13,15 +13,21 @@ import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier
 import { getConfig } from '../../config';
 import { keepParamsInHistory } from './entry_params';
 import { locationOfState, NOT_FOUND, stateFromLocation } from './linking';
-import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
+import {
+  navigationRef,
+  setPathConfig,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from './nav';
 import { PLParameters, type DocumentLoader } from './pl_parameters';
 import { useHoldSplash } from './splash_view';
 
 export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
 
 /** One entry of the route table. */
-export type PLRoute = {
-  name: string;
+export type PLRoute<N extends RouteName = RouteName> = {
+  name: N;
   path: string;
   requiresSignIn: false;
   documentParams: Record<string, DocumentLoader>;
