@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { PLLocalizations, PLLocalizationsProvider } from '../plait/international
 import { createRouter, PLRouterView } from '../plait/nav/router';
 import { useHoldSplash } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
+import { useStartFontsSettled } from '../platform/start_fonts';
 import { OverlayHost } from './later_screen_views';
 import { MyAppContext } from './my_app_context';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -30,8 +30,7 @@ export function MyApp() {
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [router] = useState(() => createRouter(appStateNotifier, buildRouteTable(), initialScreen));
   // A font that fails to load leaves its text in the system font: it never holds the splash.
-  const [fontsLoaded, fontError] = useFonts(fontMap);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = useStartFontsSettled(fontMap);
   useHoldSplash(!fontsSettled);
   const systemScheme = useColorScheme();
   const brightness = brightnessFor(themeMode, systemScheme);

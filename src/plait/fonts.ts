@@ -7,10 +7,10 @@ import { fontFiles, startFaces } from './font_files';
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 /**
- * The faces to register before the first text is drawn (pass it to expo-font's `useFonts`): the
- * "DM Sans" faces of the first screens; `fontFace` registers any other face the first time a
- * style asks for it. One family name per weight, since Android picks a custom font file by family
- * name only.
+ * The faces to register before the first text is drawn (the root view awaits them through
+ * `useStartFontsSettled`): the "DM Sans" faces of the first screens; `fontFace` registers any
+ * other face the first time a style asks for it. One family name per weight, since Android picks
+ * a custom font file by family name only.
  */
 export const fontMap: Partial<typeof fontFiles> = Object.fromEntries(
   startFaces.map((face) => [face, fontFiles[face]]),
