@@ -22,7 +22,6 @@ type FaceName = keyof typeof fontFiles;
 const FAMILY_OF_PREFIX: Readonly<Record<string, string>> = {
   DMSans: 'DM Sans',
   LexendDeca: 'Lexend Deca',
-  Outfit: 'Outfit',
   Roboto: 'Roboto',
 };
 
@@ -143,7 +142,7 @@ function loadedCount(): number {
 
 /**
  * Draws the calling view again whenever a face asked for after the start has arrived: a view
- * whose texts name "Lexend Deca", "Outfit" or "Roboto" calls it, so that they change from the
+ * whose texts name "Lexend Deca" or "Roboto" calls it, so that they change from the
  * stand-in face to their own.
  */
 export function useFontFaces(): void {
