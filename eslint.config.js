@@ -180,16 +180,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
-    files: ['src/main/MyApp.tsx', 'src/plait/fonts.ts', 'src/plait/nav/router.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  { files: ['src/main/RootErrorBoundary.tsx'], rules: { 'no-restricted-properties': 'off' } },
-  {
     files: ['src/pages/cart/CartWidget.tsx', 'src/pages/payment_page/PaymentPageWidget.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['src/auth/custom_auth/session_actions.ts', 'src/pages/cart/CartModel.ts'],
+    files: ['src/pages/cart/CartModel.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   // --- end of the temporary block ---

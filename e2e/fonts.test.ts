@@ -60,7 +60,7 @@ async function textsWithoutOwnFace(page: Page): Promise<string[]> {
       if (parent === null || (node.textContent ?? '').trim() === '') continue;
       if (parent.closest('[aria-hidden="true"], noscript')) continue;
       const family = getComputedStyle(parent).fontFamily.replace(/"/g, '');
-      if (!/^(DMSans|LexendDeca|Outfit|Roboto)_\d00\w+$|^vek-/.test(family)) {
+      if (!/^(DMSans|LexendDeca|Roboto)_\d00\w+$|^vek-/.test(family)) {
         found.push(`${(node.textContent ?? '').trim().slice(0, 30)}: ${family}`);
       }
     }
@@ -68,7 +68,7 @@ async function textsWithoutOwnFace(page: Page): Promise<string[]> {
   });
 }
 
-const LATER_FAMILIES = /^(LexendDeca|Outfit|Roboto)_/;
+const LATER_FAMILIES = /^(LexendDeca|Roboto)_/;
 
 describe('fonts', () => {
   let stack: Stack;

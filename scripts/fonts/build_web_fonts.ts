@@ -23,10 +23,6 @@ export const FACES = {
     LexendDeca_500Medium: '500Medium',
     LexendDeca_700Bold: '700Bold',
   },
-  outfit: {
-    Outfit_400Regular: '400Regular',
-    Outfit_700Bold: '700Bold',
-  },
   roboto: {
     Roboto_500Medium: '500Medium',
   },

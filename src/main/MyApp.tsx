@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +11,9 @@ import { PLLocalizations, PLLocalizationsProvider } from '../plait/international
 import { createRouter, PLRouterView } from '../plait/nav/router';
 import { useHoldSplash } from '../plait/nav/splash_view';
 import { brightnessFor, PlaitTheme, PlaitThemeProvider, type ThemeMode } from '../plait/theme';
+import { useStartFontsSettled } from '../platform/start_fonts';
 import { OverlayHost } from './later_screen_views';
+import { MyAppContext } from './my_app_context';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable, initialScreen } from './routes';
 
@@ -28,22 +29,6 @@ function splashLength(): number {
   return getConfig().splashMs;
 }
 
-export type MyAppState = { themeMode: ThemeMode; setThemeMode(mode: ThemeMode): void };
-
-export const MyAppContext = createContext<MyAppState | null>(null);
-
-/** The root view's state above any screen. */
-export function useMyApp(): MyAppState {
-  const state = useContext(MyAppContext);
-  if (!state) throw new Error('MyApp is not above this view.');
-  return state;
-}
-
-/** The profile screen's theme switch. */
-export function setDarkModeSetting(myApp: MyAppState, mode: ThemeMode): void {
-  myApp.setThemeMode(mode);
-}
-
 function navigationTheme(brightness: 'light' | 'dark'): Theme {
   const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
   const theme = PlaitTheme.of(brightness);
@@ -56,8 +41,7 @@ export function MyApp() {
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [router] = useState(() => createRouter(appStateNotifier, buildRouteTable(), initialScreen));
   // A font that fails to load leaves its text in the system font: it never holds the splash.
-  const [fontsLoaded, fontError] = useFonts(fontMap);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = useStartFontsSettled(fontMap);
   useHoldSplash(!fontsSettled);
   const systemScheme = useColorScheme();
   const brightness = brightnessFor(themeMode, systemScheme);

@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePLLocalizations } from '../plait/internationalization';
+import { categoriesTexts, homeTexts, profileTexts } from '../plait/later_translation_keys';
 import { useSnackBarBottomInset } from '../plait/overlays/overlay_host';
 import { RebuildContext } from '../plait/use_build_request';
 import { usePlaitTheme } from '../plait/theme';
-import { TAB_NAMES, tabScreen, type TabName } from './routes';
+import { isTabName, TAB_NAMES, tabScreen, type TabName } from './tabs';
 
 const ICON_SIZE = 24;
 const BAR_HEIGHT = 56;
@@ -20,7 +21,7 @@ const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: st
   Home: {
     icon: (color) => <MaterialCommunityIcons name="store-outline" size={ICON_SIZE} color={color} />,
     selectedIcon: (color) => <FontAwesome5 name="store-alt" size={ICON_SIZE} color={color} />,
-    labelKey: 'sn59xyz5',
+    labelKey: homeTexts.blank,
   },
   Cart: {
     icon: (color) => <MaterialCommunityIcons name="cart-outline" size={ICON_SIZE} color={color} />,
@@ -30,7 +31,7 @@ const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: st
   Categories: {
     icon: (color) => <MaterialCommunityIcons name="shape-outline" size={ICON_SIZE} color={color} />,
     selectedIcon: (color) => <MaterialIcons name="category" size={ICON_SIZE} color={color} />,
-    labelKey: 'jvhip5rd',
+    labelKey: categoriesTexts.cats,
   },
   FavoritePage: {
     icon: (color) => <MaterialIcons name="favorite-border" size={ICON_SIZE} color={color} />,
@@ -42,13 +43,9 @@ const tabs: Record<TabName, { icon: TabIcon; selectedIcon: TabIcon; labelKey: st
       <MaterialCommunityIcons name="account-circle-outline" size={ICON_SIZE} color={color} />
     ),
     selectedIcon: (color) => <MaterialIcons name="account-circle" size={ICON_SIZE} color={color} />,
-    labelKey: 'kj9o6y5h',
+    labelKey: profileTexts.profile,
   },
 };
-
-function isTabName(name: string | undefined): name is TabName {
-  return (TAB_NAMES as readonly string[]).includes(name ?? '');
-}
 
 /** The bottom-tab view: only the current tab's screen is mounted. */
 export function NavBarPage({ initialPage }: { initialPage?: string }) {

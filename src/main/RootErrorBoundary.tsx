@@ -1,7 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlaitTheme } from '../plait/theme';
+import { isWeb } from '../platform/platform_flags';
 
 export const kErrorTitle = 'Une erreur est survenue';
 export const kErrorBody = "Cette page n'a pas pu s'afficher.";
@@ -49,7 +50,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   private readonly backHome = (): void => {
-    if (Platform.OS === 'web') {
+    if (isWeb) {
       window.location.assign('/');
       return;
     }

@@ -121,3 +121,4 @@ export const AproposPageWidget = later('AproposPageWidget');
 export const ChangePasswordWidget = later('ChangePasswordWidget');
 export const EditProfileWidget = later('EditProfileWidget');
 export const PropertyReviewWidget = later('PropertyReviewWidget');
+export const TabScreen = later('TabScreen');

@@ -13,6 +13,7 @@ export { LoginPageWidget } from '../auth/login_page/LoginPageWidget';
 export { OnboardingWidget } from '../auth/onboarding/OnboardingWidget';
 export { OverlayHost } from '../plait/overlays/overlay_host';
 export { NavBarPage } from './NavBarPage';
+export { TabScreen } from './tabs';
 export { watchConnectivity } from '../custom_code/actions/connectivity_watch';
 export { DetailsPageCopyWidget } from '../auth/details_page_copy/DetailsPageCopyWidget';
 export { OnboardingCopyWidget } from '../auth/onboarding_copy/OnboardingCopyWidget';

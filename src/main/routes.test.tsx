@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { ApiCallResponse, ApiManager } from '../backend/api_requests/api_manager';
 import { PLLocalizationsProvider } from '../plait/internationalization';
 import { PLParameters } from '../plait/nav/pl_parameters';
-import { MyAppContext } from './MyApp';
-import { buildRouteTable, TAB_NAMES } from './routes';
+import { MyAppContext } from './my_app_context';
+import { buildRouteTable } from './routes';
+import { TAB_NAMES } from './tabs';
 
 const routes = buildRouteTable();
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { StoresRecord } from '../backend/schema/stores_record';
 import { UsersRecord } from '../backend/schema/users_record';
+import type { RouteName } from '../plait/nav/nav';
 import type { DocumentLoader } from '../plait/nav/pl_parameters';
 import type { PLRoute, RouteBuilder } from '../plait/nav/router';
 import { ParamType } from '../plait/nav/serialization';
@@ -11,16 +12,12 @@ import {
   AdressePageWidget,
   AproposPageWidget,
   AuthUserWidget,
-  CartWidget,
-  CategoriesWidget,
   CategoryPageWidget,
   ChangePasswordWidget,
   ChatDetailsWidget,
   DetailsPageCopyWidget,
   DetailsPageWidget,
   EditProfileWidget,
-  FavoritePageWidget,
-  HomeWidget,
   LoginPageWidget,
   ModePaiementPageWidget,
   NavBarPage,
@@ -28,31 +25,13 @@ import {
   OnboardingCopyWidget,
   PaymentPageWidget,
   PhoneVerifiedPageWidget,
-  ProfilePageWidget,
   PropertyReviewWidget,
   RegisterPageWidget,
   SearchPageWidget,
   StorePageWidget,
+  TabScreen,
 } from './later_screen_views';
-
-export const TAB_NAMES = ['Home', 'Cart', 'Categories', 'FavoritePage', 'profilePage'] as const;
-export type TabName = (typeof TAB_NAMES)[number];
-
-/** The screen of one tab, made anew for each build. */
-export function tabScreen(name: TabName): ReactElement {
-  switch (name) {
-    case 'Home':
-      return <HomeWidget />;
-    case 'Cart':
-      return <CartWidget />;
-    case 'Categories':
-      return <CategoriesWidget />;
-    case 'FavoritePage':
-      return <FavoritePageWidget />;
-    case 'profilePage':
-      return <ProfilePageWidget />;
-  }
-}
+import type { TabName } from './tabs';
 
 function pathOf(name: string): string {
   return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;
@@ -66,16 +45,29 @@ export function initialScreen(signedIn: boolean): ReactElement {
 /** Tab routes show the bottom-tab view on their tab, or the bare screen when given parameters. */
 function tab(name: TabName): RouteBuilder {
   return function buildTab(params) {
-    return params.isEmpty ? <NavBarPage initialPage={name} /> : tabScreen(name);
+    return params.isEmpty ? <NavBarPage initialPage={name} /> : <TabScreen name={name} />;
   };
 }
 
-function route(
-  name: string,
+function route<N extends RouteName>(
+  name: N,
   builder: RouteBuilder,
   documentParams: Record<string, DocumentLoader> = {},
-): PLRoute {
+): PLRoute<N> {
   return { name, path: pathOf(name), requiresSignIn: false, documentParams, builder };
+}
+
+/** The route names of `RouteParamMap` that a table of routes leaves out. */
+type Unlisted<T extends PLRoute> = Exclude<RouteName, T['name']>;
+
+/**
+ * The route table as it is; a table that leaves out a route of `RouteParamMap` fails the type
+ * check with the names it leaves out.
+ */
+function everyRoute<T extends PLRoute>(
+  table: T[] & ([Unlisted<T>] extends [never] ? unknown : { unlistedRoutes: Unlisted<T> }),
+): PLRoute[] {
+  return table;
 }
 
 const users = new TrackedDocumentLoader(['users'], UsersRecord.fromSnapshot);
@@ -83,14 +75,15 @@ const products = new TrackedDocumentLoader(['products'], ProductsRecord.fromSnap
 const stores = new TrackedDocumentLoader(['stores'], StoresRecord.fromSnapshot);
 
 export function buildRouteTable(): PLRoute[] {
-  return [
-    {
-      name: '_initialize',
-      path: '/',
-      requiresSignIn: false,
-      documentParams: {},
-      builder: (_params, signedIn) => initialScreen(signedIn),
-    },
+  const initialize: PLRoute<'_initialize'> = {
+    name: '_initialize',
+    path: '/',
+    requiresSignIn: false,
+    documentParams: {},
+    builder: (_params, signedIn) => initialScreen(signedIn),
+  };
+  return everyRoute([
+    initialize,
     route('searchPage', (params) => (
       <SearchPageWidget searchTerm={params.getParam<string>('searchTerm', ParamType.String)} />
     )),
@@ -146,5 +139,5 @@ export function buildRouteTable(): PLRoute[] {
     route('PhoneVerifiedPage', () => <PhoneVerifiedPageWidget />),
     route('AproposPage', () => <AproposPageWidget />),
     route('AdressePage', () => <AdressePageWidget />),
-  ];
+  ]);
 }

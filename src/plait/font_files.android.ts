@@ -7,8 +7,6 @@ import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
 import { LexendDeca_400Regular } from '@expo-google-fonts/lexend-deca/400Regular';
 import { LexendDeca_500Medium } from '@expo-google-fonts/lexend-deca/500Medium';
 import { LexendDeca_700Bold } from '@expo-google-fonts/lexend-deca/700Bold';
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 
 /**
  * The font files shipped with the Android app, by the family name each is registered under;
@@ -24,8 +22,6 @@ export const fontFiles = {
   LexendDeca_400Regular,
   LexendDeca_500Medium,
   LexendDeca_700Bold,
-  Outfit_400Regular,
-  Outfit_700Bold,
 } as const;
 
 /** As on the other phones (`font_files.ts`): "DM Sans" before the first text. */

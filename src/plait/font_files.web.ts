@@ -7,8 +7,6 @@ import DMSans_800ExtraBold from '../../assets/fonts/dm-sans/DMSans_800ExtraBold.
 import LexendDeca_400Regular from '../../assets/fonts/lexend-deca/LexendDeca_400Regular.woff2';
 import LexendDeca_500Medium from '../../assets/fonts/lexend-deca/LexendDeca_500Medium.woff2';
 import LexendDeca_700Bold from '../../assets/fonts/lexend-deca/LexendDeca_700Bold.woff2';
-import Outfit_400Regular from '../../assets/fonts/outfit/Outfit_400Regular.woff2';
-import Outfit_700Bold from '../../assets/fonts/outfit/Outfit_700Bold.woff2';
 import Roboto_500Medium from '../../assets/fonts/roboto/Roboto_500Medium.woff2';
 
 /** The font files of the web build, WOFF2 (scripts/fonts/build_web_fonts.ts). */
@@ -22,8 +20,6 @@ export const fontFiles = {
   LexendDeca_400Regular,
   LexendDeca_500Medium,
   LexendDeca_700Bold,
-  Outfit_400Regular,
-  Outfit_700Bold,
   Roboto_500Medium,
 } as const;
 

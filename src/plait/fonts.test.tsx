@@ -37,7 +37,7 @@ describe('fontFace', () => {
     ['Lexend Deca', 500, 'DMSans_500Medium', 'LexendDeca_500Medium'],
     ['Lexend Deca', '700', 'DMSans_700Bold', 'LexendDeca_700Bold'],
     ['Lexend Deca', 300, 'DMSans_300Light', 'LexendDeca_400Regular'],
-    ['Outfit', 'bold', 'DMSans_700Bold', 'Outfit_700Bold'],
+    ['Lexend Deca', 'bold', 'DMSans_700Bold', 'LexendDeca_700Bold'],
   ] as const)(
     '%s %s draws in %s until its face %s has arrived, then in it',
     async (family, weight, standIn, face) => {

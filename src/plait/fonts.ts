@@ -7,10 +7,10 @@ import { fontFiles, startFaces } from './font_files';
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 /**
- * The faces to register before the first text is drawn (pass it to expo-font's `useFonts`): the
- * "DM Sans" faces of the first screens; `fontFace` registers any other face the first time a
- * style asks for it. One family name per weight, since Android picks a custom font file by family
- * name only.
+ * The faces to register before the first text is drawn (the root view awaits them through
+ * `useStartFontsSettled`): the "DM Sans" faces of the first screens; `fontFace` registers any
+ * other face the first time a style asks for it. One family name per weight, since Android picks
+ * a custom font file by family name only.
  */
 export const fontMap: Partial<typeof fontFiles> = Object.fromEntries(
   startFaces.map((face) => [face, fontFiles[face]]),
@@ -22,7 +22,6 @@ type FaceName = keyof typeof fontFiles;
 const FAMILY_OF_PREFIX: Readonly<Record<string, string>> = {
   DMSans: 'DM Sans',
   LexendDeca: 'Lexend Deca',
-  Outfit: 'Outfit',
   Roboto: 'Roboto',
 };
 
@@ -143,7 +142,7 @@ function loadedCount(): number {
 
 /**
  * Draws the calling view again whenever a face asked for after the start has arrived: a view
- * whose texts name "Lexend Deca", "Outfit" or "Roboto" calls it, so that they change from the
+ * whose texts name "Lexend Deca" or "Roboto" calls it, so that they change from the
  * stand-in face to their own.
  */
 export function useFontFaces(): void {

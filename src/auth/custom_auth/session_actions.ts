@@ -1,6 +1,9 @@
 import { PLAppState, waitForPendingWrites } from '../../app_state';
-import { readNonEmptyText, readPlainText } from '../../backend/api_requests/answer_reader';
-import { getJsonField } from '../../backend/api_requests/json_field';
+import {
+  readNonEmptyText,
+  readPlainText,
+  readValue,
+} from '../../backend/api_requests/answer_reader';
 import { customToast } from '../../custom_code/actions/custom_toast';
 import { goNamedAuth } from '../../plait/nav/nav';
 import type { ModelView } from '../../plait/plait_model';
@@ -138,9 +141,19 @@ function keepAccountData(state: PLAppState, account: string): void {
  * Records the account of the user the session check gave, when none is recorded yet (choices kept
  * by earlier versions, which recorded none).
  */
-export function adoptCheckedUser(state: PLAppState, user: unknown): void {
+function adoptCheckedUser(state: PLAppState, user: unknown): void {
   const account = accountKeyOf(user);
   if (state.accountOwner === '' && account !== '') state.accountOwner = account;
+}
+
+/**
+ * Takes the user of a session check answered in the current session (the caller checks it with
+ * `isCurrentSession`): records its account when none is, then stores it as the signed-in user.
+ * Does not notify.
+ */
+export function storeCheckedUser(state: PLAppState, user: Record<string, unknown>): void {
+  adoptCheckedUser(state, user);
+  state.userConnecte = user;
 }
 
 /** The request caches that hold one customer's lists. */
@@ -168,7 +181,7 @@ export async function completeSignIn(
   if (!isCurrentSession(sentIn)) return false;
   sessionGeneration += 1;
   const state = PLAppState.instance;
-  const user = getJsonField(jsonBody, '$.user');
+  const user = readValue(jsonBody, '$.user');
   keepAccountData(state, accountKeyOf(user));
   clearAccountCaches(state);
   state.userConnecte = user;

@@ -9,6 +9,7 @@ import {
   readPlainText,
   readText,
   readTextList,
+  readValue,
   sameId,
 } from './answer_reader';
 
@@ -37,6 +38,7 @@ describe('answer reader', () => {
     ['text list', readTextList, [['Bonjour'], [''], null, null, null, null, null, null]],
     ['object', readObject, [null, null, null, null, null, null, { a: 1 }, null]],
     ['id', readId, ['Bonjour', null, null, 7, null, null, null, null]],
+    ['value of any type', readValue, ['Bonjour', '', 12.5, 7, true, [1, 'a'], { a: 1 }, null]],
   ])('reads a %s, and any other type as none', (_name, read, expected) => {
     const paths = ['text', 'empty', 'number', 'integer', 'flag', 'list', 'object', 'nothing'];
     expect(paths.map((path) => read(answer, `$.${path}`))).toEqual(expected);

@@ -17,6 +17,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value as it is, of any type; null for none. */
+export function readValue(json: unknown, path: string): unknown {
+  return valueAt(json, path);
+}
+
 /** A text; null for anything else. */
 export function readText(json: unknown, path: string): string | null {
   const value = valueAt(json, path);

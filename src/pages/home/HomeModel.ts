@@ -1,10 +1,10 @@
 import { PLAppState } from '../../app_state';
 import {
-  adoptCheckedUser,
   currentSession,
   expireSession,
   isCurrentSession,
   signOutSession,
+  storeCheckedUser,
 } from '../../auth/custom_auth/session_actions';
 import { readInt, readObject } from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
@@ -47,8 +47,7 @@ export class HomeModel extends CategoriesCacheModel {
     const body = this.checkUserResult?.jsonBody ?? null;
     const user = readObject(body, '$.user');
     if (user === null) return;
-    adoptCheckedUser(state, user);
-    state.userConnecte = user;
+    storeCheckedUser(state, user);
     const carts = call.carts(body);
     if (carts !== null) state.carts = carts;
     const favorites = call.favorites(body);

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
-import { setDarkModeSetting, useMyApp } from '../../main/MyApp';
+import { setDarkModeSetting, useMyApp } from '../../main/my_app_context';
 import {
   AnimationInfo,
   AnimationTrigger,

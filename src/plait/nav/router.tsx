@@ -6,22 +6,28 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactElement } from 'react';
 
 import type { AppStateNotifier } from '../../auth/custom_auth/app_state_notifier';
 import { getConfig } from '../../config';
+import { appLinkOf } from '../../platform/app_links';
 import { keepParamsInHistory } from './entry_params';
 import { locationOfState, NOT_FOUND, stateFromLocation } from './linking';
-import { navigationRef, setPathConfig, type RootStackParamList, type RouteParams } from './nav';
+import {
+  navigationRef,
+  setPathConfig,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from './nav';
 import { PLParameters, type DocumentLoader } from './pl_parameters';
 import { useHoldSplash } from './splash_view';
 
 export type RouteBuilder = (params: PLParameters, signedIn: boolean) => ReactElement;
 
 /** One entry of the route table. */
-export type PLRoute = {
-  name: string;
+export type PLRoute<N extends RouteName = RouteName> = {
+  name: N;
   path: string;
   requiresSignIn: false;
   documentParams: Record<string, DocumentLoader>;
@@ -114,7 +120,7 @@ export function createRouter(
     initialScreen,
     linking: {
       // Shared links ("vekshop://" + link host + location) first: the bare scheme would keep the host.
-      prefixes: [`vekshop://${getConfig().shareLinkHost}`, Linking.createURL('/'), 'vekshop://'],
+      prefixes: [`vekshop://${getConfig().shareLinkHost}`, appLinkOf('/'), 'vekshop://'],
       config: { screens: { ...screens, [NOT_FOUND]: '*' } },
       getStateFromPath: stateFromLocation,
       getPathFromState: locationOfState,
