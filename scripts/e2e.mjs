@@ -183,6 +183,10 @@ const subtests = all.filter((entry) => entry.type === 'test' && parentOf(entry)?
 const failed = all.filter(
   (entry) => entry.outcome === 'fail' && !all.some((other) => parentOf(other) === entry),
 );
+// The plain closing line that test reports read: "N passed, N failed".
+console.log(
+  `e2e: ${tests.filter((entry) => entry.outcome === 'pass').length} passed, ${failed.length} failed`,
+);
 console.log(
   `e2e: ${tests.filter((entry) => entry.outcome === 'pass').length} of ${tests.length} tests passed (${subtests.length} subtests), ${failed.length} failures, in ${seconds(Date.now() - testsStarted)} (exports ${seconds(testsStarted - buildStarted)})`,
 );
