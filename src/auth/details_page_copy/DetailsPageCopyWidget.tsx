@@ -14,9 +14,12 @@ import { useFontFaces } from '../../plait/fonts';
 import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { buildDetailsAnimations, entrance } from '../../pages/details_page/details_animations';
-import { useProductPictures } from '../../pages/details_page/product_pictures';
-import { StoreLine } from '../../pages/details_page/store_line';
+import {
+  buildDetailsAnimations,
+  entrance,
+} from '../../components/product_details/details_animations';
+import { useProductPictures } from '../../components/product_details/product_pictures';
+import { StoreLine } from '../../components/product_details/store_line';
 import {
   DetailsPageCopyModel,
   linkedDescription,

@@ -20,10 +20,10 @@ import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitCountController } from '../../plait/widgets/PlaitCountController';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import { buildDetailsAnimations } from './details_animations';
+import { buildDetailsAnimations } from '../../components/product_details/details_animations';
 import { DetailsPageModel } from './DetailsPageModel';
-import { useProductPictures } from './product_pictures';
-import { StoreLine } from './store_line';
+import { useProductPictures } from '../../components/product_details/product_pictures';
+import { StoreLine } from '../../components/product_details/store_line';
 
 const kBottomBarHeight = 50;
 

@@ -16,7 +16,7 @@ import { useBuildRequest } from '../../plait/use_build_request';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import { ProductRowLink } from '../search_page/product_row_link';
+import { ProductRowLink } from '../../components/product_row/product_row_link';
 import { FavoritePageModel } from './FavoritePageModel';
 
 const emptyPicture = require('../../../assets/images/empty_cart.png');

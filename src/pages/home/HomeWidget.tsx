@@ -1,6 +1,6 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { Suspense, use, useEffect, useState } from 'react';
-import { Easing, FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -19,11 +19,8 @@ import { useCachedRequest } from '../../plait/use_cached_request';
 import { maybeHandleOverflow, withoutNulls } from '../../plait/util';
 import { Badge } from '../../plait/widgets/Badge';
 import type { CarouselController } from '../../plait/widgets/carousel_controller';
-import {
-  initialPageFor,
-  PagedCarousel,
-  type CarouselSettings,
-} from '../../plait/widgets/PagedCarousel';
+import { initialPageFor, PagedCarousel } from '../../plait/widgets/PagedCarousel';
+import { ADVERTS_CAROUSEL } from '../../components/carousel_settings/carousel_settings';
 import { HomeDrawer } from './home_drawer';
 import { callShop, openAdvertLink } from './home_links';
 import { HomeModel } from './HomeModel';
@@ -33,23 +30,6 @@ const TOOLBAR_HEIGHT = 56;
 const SEARCH_BAND_HEIGHT = 50;
 const ADVERTS_HEIGHT = 180;
 const CATEGORY_NAME_LIMIT = 25;
-
-/** The settings of the adverts carousel, but for its first page, which follows the count. */
-export const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
-  viewportFraction: 0.9,
-  aspectRatio: 16 / 9,
-  enableInfiniteScroll: true,
-  autoPlay: true,
-  autoPlayInterval: 4800,
-  autoPlayAnimationDuration: 800,
-  autoPlayCurve: Easing.linear,
-  enlargeCenterPage: true,
-  enlargeFactor: 0.2,
-  padEnds: true,
-  pageSnapping: true,
-  pauseAutoPlayOnTouch: true,
-  pauseAutoPlayOnManualNavigate: true,
-};
 
 /** The text at a path of an advert, "" when it is none. */
 function advertText(advert: unknown, path: string): string {

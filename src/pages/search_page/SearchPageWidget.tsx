@@ -15,7 +15,7 @@ import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
-import { kProductRowPicture, ProductRowLink } from './product_row_link';
+import { kProductRowPicture, ProductRowLink } from '../../components/product_row/product_row_link';
 import { SearchPageModel } from './SearchPageModel';
 
 function RowGap() {
