@@ -28,6 +28,7 @@ import {
   linkedTitle,
 } from './DetailsPageCopyModel';
 import { useLiveStore } from './use_live_store';
+import { linkedProductTexts } from '../../plait/later_translation_keys';
 
 const kPanelHeight = 130;
 
@@ -120,8 +121,12 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.ratingRow}>
           <MaterialIcons name="star-rate" size={24} color={palette.star} />
-          <Text style={[rating, styles.rating]}>{localizations.getText('wtdu23sw')}</Text>
-          <Text style={[rating, styles.rating]}>{localizations.getText('hss9nlp6')}</Text>
+          <Text style={[rating, styles.rating]}>
+            {localizations.getText(linkedProductTexts.n45Reviews)}
+          </Text>
+          <Text style={[rating, styles.rating]}>
+            {localizations.getText(linkedProductTexts.avis)}
+          </Text>
         </AnimateOnPageLoad>
 
         {liveStore.status === 'waiting' ? (
@@ -144,7 +149,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation3} style={styles.row}>
           <Text style={[theme.titleSmall, { color: theme.primaryText }]}>
-            {localizations.getText('zpg8s7go')}
+            {localizations.getText(linkedProductTexts.description)}
           </Text>
         </AnimateOnPageLoad>
 
@@ -179,7 +184,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
           </Text>
           <PLButtonWidget
             testID="linked-chat"
-            text={localizations.getText('exysaqji')}
+            text={localizations.getText(linkedProductTexts.chat)}
             icon={<MaterialIcons name="chat-bubble-outline" size={15} />}
             onPressed={() => console.log('Button pressed ...')}
             options={{
@@ -201,7 +206,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         <View style={styles.addRow}>
           <PLButtonWidget
             testID="linked-add"
-            text={localizations.getText('ctq7rf0m')}
+            text={localizations.getText(linkedProductTexts.ajouterAuPanier)}
             onPressed={() => console.log('Button pressed ...')}
             options={{
               width: Infinity,

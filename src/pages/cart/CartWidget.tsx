@@ -21,6 +21,7 @@ import {
   type CartContent,
   type CartLine,
 } from './CartModel';
+import { cartTexts } from '../../plait/later_translation_keys';
 
 const kEmptyCart = require('../../../assets/images/empty_cart.png');
 const kPaleRed = argb(0x65e21c3d);
@@ -38,10 +39,12 @@ function EmptyCart() {
   return (
     <View testID="cart-empty" style={styles.empty}>
       <Image source={kEmptyCart} resizeMode="contain" style={styles.emptyPicture} />
-      <Text style={[theme.titleSmall, styles.emptyText]}>{localizations.getText('203y7c8l')}</Text>
+      <Text style={[theme.titleSmall, styles.emptyText]}>
+        {localizations.getText(cartTexts.aucunArticleTrouve)}
+      </Text>
       <PLButtonWidget
         testID="cart-search"
-        text={localizations.getText('ppdsw6kp')}
+        text={localizations.getText(cartTexts.rechercher)}
         onPressed={() => pushNamed('searchPage')}
         options={{
           textStyle: buttonTextStyle(theme),
@@ -190,7 +193,7 @@ function CartLines({
             >
               <MaterialIcons name="add-circle-outline" size={20} color={theme.info} />
               <Text style={[theme.bodyLarge, { color: theme.info }]}>
-                {localizations.getText('30jxkyb6')}
+                {localizations.getText(cartTexts.ajoutezDAutresArticles)}
               </Text>
             </Pressable>
           </View>
@@ -198,7 +201,7 @@ function CartLines({
       />
       <View testID="cart-panel" style={[styles.panel, { backgroundColor: theme.cardColor }]}>
         <View style={styles.panelRow}>
-          <Text style={theme.labelLarge}>{localizations.getText('xig9vt1k')}</Text>
+          <Text style={theme.labelLarge}>{localizations.getText(cartTexts.sousTotal)}</Text>
           <Text
             testID="cart-subtotal"
             style={TextStyleHelper.override(theme.bodyLarge, {
@@ -212,7 +215,7 @@ function CartLines({
         </View>
         <PLButtonWidget
           testID="cart-checkout"
-          text={localizations.getText('s43da330')}
+          text={localizations.getText(cartTexts.passerAuPaiement)}
           onPressed={() => pushNamed('PaymentPage')}
           options={{
             textStyle: buttonTextStyle(theme),
@@ -264,7 +267,7 @@ export function CartWidget() {
         style={[styles.appBar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
       >
         <Text testID="cart-title" style={theme.headlineMedium}>
-          {localizations.getText('n9nq4umg')}
+          {localizations.getText(cartTexts.panier)}
         </Text>
       </View>
       {data === null || content === null ? (

@@ -24,6 +24,7 @@ import { buildDetailsAnimations } from '../../components/product_details/details
 import { DetailsPageModel } from './DetailsPageModel';
 import { useProductPictures } from '../../components/product_details/product_pictures';
 import { StoreLine } from '../../components/product_details/store_line';
+import { productDetailsTexts } from '../../plait/later_translation_keys';
 
 const kBottomBarHeight = 50;
 
@@ -114,7 +115,9 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
           ) : null}
 
           <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation3} style={styles.row}>
-            <Text style={theme.titleSmall}>{localizations.getText('8k6yw0ir')}</Text>
+            <Text style={theme.titleSmall}>
+              {localizations.getText(productDetailsTexts.description)}
+            </Text>
           </AnimateOnPageLoad>
 
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.row}>
@@ -153,7 +156,7 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
         <View style={styles.addButton}>
           <PLButtonWidget
             testID="details-add"
-            text={localizations.getText('hosve8gv')}
+            text={localizations.getText(productDetailsTexts.ajouterAuPanier)}
             onPressed={() => model.addToCart(product, view)}
             options={{
               textStyle: TextStyleHelper.override(theme.titleSmall, {

@@ -18,6 +18,7 @@ import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { ProductRowLink } from '../../components/product_row/product_row_link';
 import { FavoritePageModel } from './FavoritePageModel';
+import { favouritesTexts } from '../../plait/later_translation_keys';
 
 const emptyPicture = require('../../../assets/images/empty_cart.png');
 
@@ -74,12 +75,12 @@ function EmptyFavorites() {
     <View testID="favorites-empty" style={styles.centre}>
       <FallbackImage source={emptyPicture} resizeMode="contain" style={styles.emptyPicture} />
       <Text style={[theme.bodyMedium, styles.centredText]}>
-        {localizations.getText('4nq7fj26')}
+        {localizations.getText(favouritesTexts.aucunArticleTrouveDansLes)}
       </Text>
       <View style={styles.browse}>
         <PLButtonWidget
           testID="favorites-browse"
-          text={localizations.getText('6nn525c6')}
+          text={localizations.getText(favouritesTexts.parcourir)}
           onPressed={() => pushNamed('Home')}
           options={{
             textStyle: TextStyleHelper.override(theme.titleSmall, {
@@ -139,7 +140,7 @@ export function FavoritePageWidget() {
             fontWeight: '700',
           })}
         >
-          {localizations.getText('7k15byb0')}
+          {localizations.getText(favouritesTexts.mesFavoris)}
         </Text>
       </View>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>

@@ -25,6 +25,7 @@ import { HomeDrawer } from './home_drawer';
 import { callShop, openAdvertLink } from './home_links';
 import { HomeModel } from './HomeModel';
 import { palette } from '../../plait/palette';
+import { homeTexts } from '../../plait/later_translation_keys';
 
 const TOOLBAR_HEIGHT = 56;
 const SEARCH_BAND_HEIGHT = 50;
@@ -205,7 +206,7 @@ export function HomeWidget() {
                       fontWeight: 'bold',
                     })}
                   >
-                    {localizations.getText('26z39fhi')}
+                    {localizations.getText(homeTexts.vek)}
                   </Text>
                   <Text
                     style={TextStyleHelper.override(titleStyle, {
@@ -213,7 +214,7 @@ export function HomeWidget() {
                       fontWeight: 'normal',
                     })}
                   >
-                    {localizations.getText('fy7yxyt5')}
+                    {localizations.getText(homeTexts.shop)}
                   </Text>
                 </Text>
                 <View style={styles.actions}>
@@ -244,7 +245,9 @@ export function HomeWidget() {
                   style={[styles.searchBox, { backgroundColor: theme.backgroundColor }]}
                   onPress={() => pushNamed('searchPage')}
                 >
-                  <Text style={theme.bodyMedium}>{localizations.getText('5qmprxu9')}</Text>
+                  <Text style={theme.bodyMedium}>
+                    {localizations.getText(homeTexts.rechercher)}
+                  </Text>
                   <MaterialIcons name="search" size={24} color={theme.secondaryText} />
                 </Pressable>
               </View>

@@ -9,6 +9,7 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
+import { homeTexts, type LaterTranslationKey } from '../../plait/later_translation_keys';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -16,8 +17,8 @@ const SLIDE_MS = 250;
 type DrawerEntry = {
   key: string;
   icon: (color: string) => ReactElement;
-  titleKey: string;
-  subtitleKey?: string;
+  titleKey: LaterTranslationKey;
+  subtitleKey?: LaterTranslationKey;
   onTap: () => Promise<void> | void;
 };
 
@@ -80,35 +81,35 @@ export function HomeDrawer({
     {
       key: 'share',
       icon: (color) => <MaterialIcons name="share" size={24} color={color} />,
-      titleKey: 'nh5emetf',
-      subtitleKey: 'hj3ofbv1',
+      titleKey: homeTexts.partager,
+      subtitleKey: homeTexts.partagezLApplicationAVos,
       onTap: onShare,
     },
     {
       key: 'rate',
       icon: (color) => <MaterialIcons name="star" size={24} color={color} />,
-      titleKey: '2cxy1oqp',
-      subtitleKey: 'glgaipvp',
+      titleKey: homeTexts.noterLApplication,
+      subtitleKey: homeTexts.ditesCeQueVousPensez,
       onTap: onRate,
     },
     {
       key: 'contact',
       icon: (color) => <MaterialIcons name="mail" size={24} color={color} />,
-      titleKey: '58u7hxlp',
-      subtitleKey: 'lx4xssax',
+      titleKey: homeTexts.contact,
+      subtitleKey: homeTexts.nousContacter,
       onTap: onContact,
     },
     {
       key: 'sign-out',
       icon: (color) => <MaterialIcons name="logout" size={24} color={color} />,
-      titleKey: 'yxgbi4pn',
-      subtitleKey: '4g9lvli3',
+      titleKey: homeTexts.seDeconnecter,
+      subtitleKey: homeTexts.quitterLaSession,
       onTap: onSignOut,
     },
     {
       key: 'about',
       icon: (color) => <FontAwesome5 name="question" size={22} color={color} />,
-      titleKey: 'i43hr7zz',
+      titleKey: homeTexts.aPropos,
       onTap: onAbout,
     },
   ];

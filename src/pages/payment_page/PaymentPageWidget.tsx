@@ -19,6 +19,7 @@ import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { chosenAddress, chosenMode, feesAmounts, PaymentPageModel } from './PaymentPageModel';
+import { checkoutTexts, type LaterTranslationKey } from '../../plait/later_translation_keys';
 
 const kPickerHeight = 400;
 const kPanelHeight = 125;
@@ -113,7 +114,7 @@ export function PaymentPageWidget() {
   const model = useCreateModel(PaymentPageModel, () => new PaymentPageModel());
   const { data, loaded, refresh } = useBuildRequest(() => model.fetchFees());
   const view = useRefreshView(refresh);
-  const t = (key: string) => localizations.getText(key);
+  const t = (key: LaterTranslationKey) => localizations.getText(key);
 
   if (!loaded) {
     return (
@@ -156,7 +157,7 @@ export function PaymentPageWidget() {
           onPressed={() => pop()}
         />
         <Text testID="payment-title" style={[theme.headlineMedium, styles.title]}>
-          {t('99ps8x44')}
+          {t(checkoutTexts.paiement)}
         </Text>
         <View style={styles.appBarEnd} />
       </View>
@@ -168,15 +169,17 @@ export function PaymentPageWidget() {
         <Card testID="payment-delivery">
           <View style={styles.cardHeader}>
             <MaterialIcons name="local-shipping" size={24} color={theme.primaryText} />
-            <Text style={[theme.titleSmall, styles.grow]}>{t('kdl6l86r')}</Text>
-            <Text style={theme.bodyMedium}>{t('izjzs34g')}</Text>
+            <Text style={[theme.titleSmall, styles.grow]}>
+              {t(checkoutTexts.optionDeLivraison)}
+            </Text>
+            <Text style={theme.bodyMedium}>{t(checkoutTexts.aDomicilie)}</Text>
           </View>
         </Card>
 
         <Card testID="payment-mode">
           <CardHeader
             icon={<MaterialIcons name="payment" size={24} color={theme.primaryText} />}
-            title={t('njyztdpf')}
+            title={t(checkoutTexts.moyenDePaiement)}
             action={
               <EditButton
                 testID="payment-edit-mode"
@@ -195,7 +198,7 @@ export function PaymentPageWidget() {
           <Divider />
           {mode === null ? (
             <Text testID="payment-mode-none" style={theme.bodyMedium}>
-              {t('20kdqoeo')}
+              {t(checkoutTexts.choisirUneMethodeDePaiement)}
             </Text>
           ) : (
             <View style={styles.choice}>
@@ -218,7 +221,7 @@ export function PaymentPageWidget() {
         <Card testID="payment-address">
           <CardHeader
             icon={<MaterialCommunityIcons name="warehouse" size={24} color={theme.primaryText} />}
-            title={t('htaskg2g')}
+            title={t(checkoutTexts.adresseDeLivraison)}
             action={
               <EditButton
                 testID="payment-edit-address"
@@ -233,7 +236,7 @@ export function PaymentPageWidget() {
           <Divider />
           {adresse === null ? (
             <Text testID="payment-address-none" style={theme.bodyMedium}>
-              {t('xoqukcp3')}
+              {t(checkoutTexts.choisirUneAdresseDeLivraison)}
             </Text>
           ) : (
             <View style={styles.choice}>
@@ -251,30 +254,30 @@ export function PaymentPageWidget() {
         </Card>
 
         <Card testID="payment-summary">
-          <Text style={theme.titleSmall}>{t('usnwf5bo')}</Text>
+          <Text style={theme.titleSmall}>{t(checkoutTexts.resumeDeLaCommande)}</Text>
           <Divider />
           <SummaryRow
             testID="payment-subtotal"
-            label={t('h43jxkro')}
+            label={t(checkoutTexts.sousTotal)}
             amount={fees.subTotal}
             color={theme.primaryText}
           />
           <SummaryRow
             testID="payment-reduce"
-            label={t('ua0godra')}
-            amount={`${t('w4bur4yu')}${fees.reduce}`}
+            label={t(checkoutTexts.reduction)}
+            amount={`${t(checkoutTexts.blank)}${fees.reduce}`}
             color={theme.error}
           />
           <SummaryRow
             testID="payment-vat"
-            label={t('zc9topn8')}
-            amount={`${t('2rv3xs7x')}${fees.vat}`}
+            label={t(checkoutTexts.tvaTaxe)}
+            amount={`${t(checkoutTexts.blank2)}${fees.vat}`}
             color={theme.info}
           />
           <SummaryRow
             testID="payment-delivery-fee"
-            label={t('k2dml7vn')}
-            amount={`${t('nrb570g9')}${fees.delivery}`}
+            label={t(checkoutTexts.fraisDeLivraison)}
+            amount={`${t(checkoutTexts.blank3)}${fees.delivery}`}
             color={theme.info}
           />
         </Card>
@@ -282,23 +285,23 @@ export function PaymentPageWidget() {
         <View testID="payment-notice" style={[styles.notice, { backgroundColor: kNoticeBlue }]}>
           <MaterialIcons name="info-outline" size={20} color={theme.primaryText} />
           <Text style={[theme.bodyMedium, styles.grow]}>
-            {t('r9n8jy3m')}
+            {t(checkoutTexts.jAiLuEtJ)}
             <Text
               testID="payment-privacy"
               role="link"
               style={linkStyle}
               onPress={() => void model.openPrivacyPolicy()}
             >
-              {t('v4p8f5ux')}
+              {t(checkoutTexts.politiqueDeConfidentialite)}
             </Text>
-            {t('fnnd6g5j')}
+            {t(checkoutTexts.etLes)}
             <Text
               testID="payment-conditions"
               role="link"
               style={linkStyle}
               onPress={() => void model.openConditions()}
             >
-              {t('pvk2a8a7')}
+              {t(checkoutTexts.conditionsGenerales)}
             </Text>
           </Text>
         </View>
@@ -316,7 +319,7 @@ export function PaymentPageWidget() {
         ]}
       >
         <View style={styles.summaryRow}>
-          <Text style={styleOf(theme, 16, '700')}>{t('xym3axbn')}</Text>
+          <Text style={styleOf(theme, 16, '700')}>{t(checkoutTexts.totalGeneral)}</Text>
           <Text
             testID="payment-total"
             style={[styleOf(theme, 18, '800'), { color: theme.success }]}
@@ -326,7 +329,7 @@ export function PaymentPageWidget() {
         </View>
         <PLButtonWidget
           testID="payment-confirm"
-          text={t('r840xmzf')}
+          text={t(checkoutTexts.confirmerLaCommande)}
           onPressed={() => model.confirmOrder()}
           options={{
             textStyle: TextStyleHelper.override(theme.titleSmall, {

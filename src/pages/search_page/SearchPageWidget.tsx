@@ -17,6 +17,7 @@ import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { kProductRowPicture, ProductRowLink } from '../../components/product_row/product_row_link';
 import { SearchPageModel } from './SearchPageModel';
+import { searchTexts } from '../../plait/later_translation_keys';
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -123,7 +124,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
             styles.title,
           ]}
         >
-          {localizations.getText('bvib99uy')}
+          {localizations.getText(searchTexts.rechercher2)}
         </Text>
         <View style={styles.barEnd} />
       </BackAppBar>
@@ -166,7 +167,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
           <View style={styles.button}>
             <PLButtonWidget
               testID="search-submit"
-              text={localizations.getText('2zeaip6p')}
+              text={localizations.getText(searchTexts.rechercher)}
               onPressed={() => model.search(view)}
               options={{
                 textStyle: TextStyleHelper.override(theme.titleSmall, {
