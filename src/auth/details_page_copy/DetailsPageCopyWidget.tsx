@@ -12,7 +12,7 @@ import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useFontFaces } from '../../plait/fonts';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import {
   buildDetailsAnimations,
@@ -29,8 +29,11 @@ import {
 } from './DetailsPageCopyModel';
 import { useLiveStore } from './use_live_store';
 import { linkedProductTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const kPanelHeight = 130;
+/** The rating line's texts. */
+const RATING = { variant: 'bodyMedium', color: palette.blueGrey, size: 12, weight: '400' } as const;
 
 const buildAnimations = () => ({
   ...buildDetailsAnimations(),
@@ -56,12 +59,6 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
   const liveStore = useLiveStore(product?.store ?? null);
 
   model.prepareBuild();
-  const rating = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: palette.blueGrey,
-    fontSize: 12,
-    fontWeight: '400',
-  });
   const pictures = product ? [...product.images] : [];
 
   const { carousel, expandedView } = useProductPictures({
@@ -121,12 +118,8 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.ratingRow}>
           <MaterialIcons name="star-rate" size={24} color={palette.star} />
-          <Text style={[rating, styles.rating]}>
-            {localizations.getText(linkedProductTexts.n45Reviews)}
-          </Text>
-          <Text style={[rating, styles.rating]}>
-            {localizations.getText(linkedProductTexts.avis)}
-          </Text>
+          <PLText {...RATING} style={styles.rating} k={linkedProductTexts.n45Reviews} />
+          <PLText {...RATING} style={styles.rating} k={linkedProductTexts.avis} />
         </AnimateOnPageLoad>
 
         {liveStore.status === 'waiting' ? (
@@ -154,17 +147,15 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         </AnimateOnPageLoad>
 
         <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.row}>
-          <Text
+          <PLText
             testID="linked-description"
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: palette.blueGrey,
-              fontSize: 14,
-              fontWeight: '300',
-            })}
+            variant="bodyMedium"
+            color={palette.blueGrey}
+            size={14}
+            weight="300"
           >
             {linkedDescription(product)}
-          </Text>
+          </PLText>
         </AnimateOnPageLoad>
       </ScrollView>
 
@@ -191,11 +182,11 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
               width: 130,
               height: 50,
               color: palette.white,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Roboto',
+              textStyle: textStyleOf(theme, 'titleSmall', {
+                family: 'Roboto',
                 color: theme.black,
-                fontSize: 16,
-                fontWeight: '500',
+                size: 16,
+                weight: '500',
               }),
               elevation: 0,
               borderRadius: 30,
@@ -213,10 +204,7 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
               height: 50,
               padding: { paddingHorizontal: 24 },
               color: palette.navy,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: palette.white,
-              }),
+              textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
               elevation: 3,
               borderRadius: 0,
             }}

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { withoutNulls } from '../../plait/util';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLText } from '../../plait/widgets/PLText';
 
 /** The height of the picture of a product row. */
 export const kProductRowPicture = 100;
@@ -46,16 +47,9 @@ export function ProductRowLink({
         <Text testID={`${idPrefix}-name`} numberOfLines={nameLines} style={theme.bodyMedium}>
           {productName(product, Infinity, '-')}
         </Text>
-        <Text
-          testID={`${idPrefix}-price`}
-          numberOfLines={1}
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            fontSize: 18,
-          })}
-        >
+        <PLText testID={`${idPrefix}-price`} numberOfLines={1} variant="bodyMedium" size={18}>
           {productPrice(product)}
-        </Text>
+        </PLText>
         <Text testID={`${idPrefix}-store`} numberOfLines={storeLines} style={theme.bodyMedium}>
           {productStore(product)?.name ?? ''}
         </Text>

@@ -8,7 +8,7 @@ import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { useCreateModel, type ModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
@@ -22,6 +22,7 @@ import {
   type CartLine,
 } from './CartModel';
 import { cartTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const kEmptyCart = require('../../../assets/images/empty_cart.png');
 const kPaleRed = argb(0x65e21c3d);
@@ -30,7 +31,7 @@ const kAppBarHeight = 56;
 const kPanelHeight = 125;
 
 function buttonTextStyle(theme: PlaitTheme) {
-  return TextStyleHelper.override(theme.titleSmall, { fontFamily: 'DM Sans', color: kWhite });
+  return textStyleOf(theme, 'titleSmall', { color: kWhite });
 }
 
 function EmptyCart() {
@@ -88,16 +89,9 @@ const CartLineCard = memo(function CartLineCard({
         style={styles.picture}
       />
       <View style={styles.lineText}>
-        <Text
-          testID="cart-line-name"
-          style={TextStyleHelper.override(theme.bodyLarge, {
-            fontFamily: 'DM Sans',
-            fontSize: 16,
-            fontWeight: '600',
-          })}
-        >
+        <PLText testID="cart-line-name" variant="bodyLarge" size={16} weight="600">
           {line.name}
-        </Text>
+        </PLText>
         <Text testID="cart-line-price" style={theme.bodyMedium}>
           {line.price}
         </Text>
@@ -112,19 +106,15 @@ const CartLineCard = memo(function CartLineCard({
         showLoadingIndicator
         onPressed={() => actions.remove(line)}
       />
-      <Text
+      <PLText
         testID="cart-line-quantity"
-        style={[
-          TextStyleHelper.override(theme.bodyLarge, {
-            fontFamily: 'DM Sans',
-            fontSize: 18,
-            fontWeight: '700',
-          }),
-          styles.quantity,
-        ]}
+        variant="bodyLarge"
+        size={18}
+        weight="700"
+        style={styles.quantity}
       >
         {line.quantity}
-      </Text>
+      </PLText>
       <PlaitIconButton
         testID="cart-line-add"
         accessibilityLabel="Ajouter un"
@@ -202,16 +192,9 @@ function CartLines({
       <View testID="cart-panel" style={[styles.panel, { backgroundColor: theme.cardColor }]}>
         <View style={styles.panelRow}>
           <Text style={theme.labelLarge}>{localizations.getText(cartTexts.sousTotal)}</Text>
-          <Text
-            testID="cart-subtotal"
-            style={TextStyleHelper.override(theme.bodyLarge, {
-              fontFamily: 'DM Sans',
-              fontSize: 18,
-              fontWeight: '800',
-            })}
-          >
+          <PLText testID="cart-subtotal" variant="bodyLarge" size={18} weight="800">
             {content.subtotal}
-          </Text>
+          </PLText>
         </View>
         <PLButtonWidget
           testID="cart-checkout"

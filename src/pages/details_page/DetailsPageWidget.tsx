@@ -16,7 +16,7 @@ import {
   productPrice,
   productStore,
 } from '../../plait/product_fields';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitCountController } from '../../plait/widgets/PlaitCountController';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
@@ -159,10 +159,7 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
             text={localizations.getText(productDetailsTexts.ajouterAuPanier)}
             onPressed={() => model.addToCart(product, view)}
             options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: palette.white,
-              }),
+              textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
               elevation: 0,
               height: kBottomBarHeight,
               color: palette.navy,

@@ -11,7 +11,7 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { useBuildRequest } from '../../plait/use_build_request';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
@@ -19,6 +19,7 @@ import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { ProductRowLink } from '../../components/product_row/product_row_link';
 import { FavoritePageModel } from './FavoritePageModel';
 import { favouritesTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const emptyPicture = require('../../../assets/images/empty_cart.png');
 
@@ -83,10 +84,7 @@ function EmptyFavorites() {
           text={localizations.getText(favouritesTexts.parcourir)}
           onPressed={() => pushNamed('Home')}
           options={{
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: palette.white,
-            }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
             height: 40,
             color: palette.navy,
             elevation: 3,
@@ -106,7 +104,6 @@ function EmptyFavorites() {
 export function FavoritePageWidget() {
   const state = useAppState();
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(FavoritePageModel, () => new FavoritePageModel());
   const favorites = useBuildRequest(() =>
@@ -130,18 +127,15 @@ export function FavoritePageWidget() {
       <View
         style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
       >
-        <Text
+        <PLText
           testID="favorites-title"
           numberOfLines={1}
-          style={TextStyleHelper.override(theme.titleLarge, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-            fontSize: 20,
-            fontWeight: '700',
-          })}
-        >
-          {localizations.getText(favouritesTexts.mesFavoris)}
-        </Text>
+          variant="titleLarge"
+          color={theme.primaryText}
+          size={20}
+          weight="700"
+          k={favouritesTexts.mesFavoris}
+        />
       </View>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         {entries.length > 0 ? (

@@ -14,7 +14,7 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { maybeHandleOverflow, withoutNulls } from '../../plait/util';
 import { Badge } from '../../plait/widgets/Badge';
@@ -26,11 +26,14 @@ import { callShop, openAdvertLink } from './home_links';
 import { HomeModel } from './HomeModel';
 import { palette } from '../../plait/palette';
 import { homeTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const TOOLBAR_HEIGHT = 56;
 const SEARCH_BAND_HEIGHT = 50;
 const ADVERTS_HEIGHT = 180;
 const CATEGORY_NAME_LIMIT = 25;
+/** The title's style, "VEK " in bold then "Shop". */
+const TITLE = { variant: 'titleLarge', size: 22 } as const;
 
 /** The text at a path of an advert, "" when it is none. */
 function advertText(advert: unknown, path: string): string {
@@ -92,21 +95,17 @@ function CategorySection({ category }: { category: unknown }) {
   return (
     <View testID="home-category">
       <View style={styles.categoryRow}>
-        <Text
+        <PLText
           testID="home-category-name"
           numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-              fontSize: 20,
-              fontWeight: '600',
-            }),
-            styles.categoryName,
-          ]}
+          variant="bodyMedium"
+          color={theme.primaryText}
+          size={20}
+          weight="600"
+          style={styles.categoryName}
         >
           {maybeHandleOverflow(readText(category, '$.name') ?? '', CATEGORY_NAME_LIMIT, '…')}
-        </Text>
+        </PLText>
         <Pressable
           testID="home-category-open"
           accessibilityRole="button"
@@ -170,11 +169,6 @@ export function HomeWidget() {
       ? null
       : (APIVekShopGroup.getProductsCategoriesCall.data(categoriesAnswer.jsonBody) ?? []);
   const cartCount = String(state.cart);
-  const titleStyle = TextStyleHelper.override(theme.titleLarge, {
-    fontFamily: 'DM Sans',
-    color: theme.white,
-    fontSize: 22,
-  });
 
   return (
     <View testID="home" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
@@ -199,24 +193,16 @@ export function HomeWidget() {
                 >
                   <MaterialIcons name="menu" size={32} color={theme.white} />
                 </Pressable>
-                <Text testID="home-title" numberOfLines={1} style={[titleStyle, styles.title]}>
-                  <Text
-                    style={TextStyleHelper.override(titleStyle, {
-                      fontFamily: 'DM Sans',
-                      fontWeight: 'bold',
-                    })}
-                  >
-                    {localizations.getText(homeTexts.vek)}
-                  </Text>
-                  <Text
-                    style={TextStyleHelper.override(titleStyle, {
-                      fontFamily: 'DM Sans',
-                      fontWeight: 'normal',
-                    })}
-                  >
-                    {localizations.getText(homeTexts.shop)}
-                  </Text>
-                </Text>
+                <PLText
+                  testID="home-title"
+                  numberOfLines={1}
+                  {...TITLE}
+                  color={theme.white}
+                  style={styles.title}
+                >
+                  <PLText {...TITLE} color={theme.white} weight="bold" k={homeTexts.vek} />
+                  <PLText {...TITLE} color={theme.white} weight="normal" k={homeTexts.shop} />
+                </PLText>
                 <View style={styles.actions}>
                   <Pressable
                     testID="home-favorites"

@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readText } from '../../backend/api_requests/answer_reader';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { palette } from '../../plait/palette';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
 import { homeTexts, type LaterTranslationKey } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -165,18 +166,14 @@ export function HomeDrawer({
                     />
                   ) : null}
                 </View>
-                <Text
+                <PLText
                   testID="home-drawer-name"
-                  style={[
-                    TextStyleHelper.override(theme.bodyLarge, {
-                      fontFamily: 'DM Sans',
-                      fontWeight: 'bold',
-                    }),
-                    styles.name,
-                  ]}
+                  variant="bodyLarge"
+                  weight="bold"
+                  style={styles.name}
                 >
                   {userText(user, '$.name')}
-                </Text>
+                </PLText>
               </View>
               <View style={styles.entries}>
                 {entries.map((entry) => (

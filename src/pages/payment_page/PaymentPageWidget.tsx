@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -14,8 +14,9 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
 import { useCreateModel, wrapWithModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
+import { PLText } from '../../plait/widgets/PLText';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { chosenAddress, chosenMode, feesAmounts, PaymentPageModel } from './PaymentPageModel';
@@ -25,12 +26,10 @@ const kPickerHeight = 400;
 const kPanelHeight = 125;
 /** The scrolling part ends this far above the bottom, so the panel hides only its last 10. */
 const kScrollBottom = 115;
+/** The notice's links. */
+const LINK = { variant: 'bodyMedium', weight: '700' } as const;
 const kNoticeBlue = argb(0x4d1c4494);
 const kWhite = argb(0xffffffff);
-
-function styleOf(theme: PlaitTheme, fontSize: number, fontWeight: TextStyle['fontWeight']) {
-  return TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'DM Sans', fontSize, fontWeight });
-}
 
 function Card({ testID, children }: { testID: string; children: ReactNode }) {
   const theme = usePlaitTheme();
@@ -95,9 +94,9 @@ function SummaryRow({
   return (
     <View style={styles.summaryRow}>
       <Text style={theme.bodyMedium}>{label}</Text>
-      <Text testID={testID} style={[styleOf(theme, 14, '600'), { color }]}>
+      <PLText testID={testID} variant="bodyLarge" size={14} weight="600" color={color}>
         {amount}
-      </Text>
+      </PLText>
     </View>
   );
 }
@@ -130,15 +129,6 @@ export function PaymentPageWidget() {
   const fees = feesAmounts(data);
   const mode = chosenMode(state.mode);
   const adresse = chosenAddress(state.adresse);
-  const linkStyle = [
-    TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'DM Sans',
-      color: theme.primaryText,
-      fontWeight: '700',
-    }),
-    styles.link,
-  ];
-
   return (
     <View
       testID="payment"
@@ -207,9 +197,9 @@ export function PaymentPageWidget() {
                 child: <ModeImgWidget modeType={mode.type} width={40} height={40} />,
               })}
               <View style={styles.grow}>
-                <Text testID="payment-mode-phone" style={styleOf(theme, 16, '800')}>
+                <PLText testID="payment-mode-phone" variant="bodyLarge" size={16} weight="800">
                   {mode.phone}
-                </Text>
+                </PLText>
                 <Text testID="payment-mode-type" style={theme.bodyMedium}>
                   {mode.type}
                 </Text>
@@ -242,9 +232,9 @@ export function PaymentPageWidget() {
             <View style={styles.choice}>
               <MaterialIcons name="home" size={20} color={theme.grayIcon} />
               <View style={styles.grow}>
-                <Text testID="payment-address-name" style={styleOf(theme, 14, '600')}>
+                <PLText testID="payment-address-name" variant="bodyLarge" size={14} weight="600">
                   {adresse.name}
-                </Text>
+                </PLText>
                 <Text testID="payment-address-text" style={[theme.bodyMedium, styles.small]}>
                   {adresse.address}
                 </Text>
@@ -286,23 +276,25 @@ export function PaymentPageWidget() {
           <MaterialIcons name="info-outline" size={20} color={theme.primaryText} />
           <Text style={[theme.bodyMedium, styles.grow]}>
             {t(checkoutTexts.jAiLuEtJ)}
-            <Text
+            <PLText
               testID="payment-privacy"
               role="link"
-              style={linkStyle}
+              {...LINK}
+              color={theme.primaryText}
+              style={styles.link}
               onPress={() => void model.openPrivacyPolicy()}
-            >
-              {t(checkoutTexts.politiqueDeConfidentialite)}
-            </Text>
+              k={checkoutTexts.politiqueDeConfidentialite}
+            />
             {t(checkoutTexts.etLes)}
-            <Text
+            <PLText
               testID="payment-conditions"
               role="link"
-              style={linkStyle}
+              {...LINK}
+              color={theme.primaryText}
+              style={styles.link}
               onPress={() => void model.openConditions()}
-            >
-              {t(checkoutTexts.conditionsGenerales)}
-            </Text>
+              k={checkoutTexts.conditionsGenerales}
+            />
           </Text>
         </View>
       </ScrollView>
@@ -319,23 +311,23 @@ export function PaymentPageWidget() {
         ]}
       >
         <View style={styles.summaryRow}>
-          <Text style={styleOf(theme, 16, '700')}>{t(checkoutTexts.totalGeneral)}</Text>
-          <Text
+          <PLText variant="bodyLarge" size={16} weight="700" k={checkoutTexts.totalGeneral} />
+          <PLText
             testID="payment-total"
-            style={[styleOf(theme, 18, '800'), { color: theme.success }]}
+            variant="bodyLarge"
+            size={18}
+            weight="800"
+            color={theme.success}
           >
             {fees.total}
-          </Text>
+          </PLText>
         </View>
         <PLButtonWidget
           testID="payment-confirm"
           text={t(checkoutTexts.confirmerLaCommande)}
           onPressed={() => model.confirmOrder()}
           options={{
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: kWhite,
-            }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: kWhite }),
             elevation: 0,
             height: 45,
             width: Infinity,

@@ -11,13 +11,14 @@ import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
 import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { kProductRowPicture, ProductRowLink } from '../../components/product_row/product_row_link';
 import { SearchPageModel } from './SearchPageModel';
 import { searchTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -111,21 +112,17 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
         backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
         backgroundColor={theme.backgroundColor}
       >
-        <Text
+        <PLText
           testID="search-title"
           numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.headlineMedium, {
-              fontFamily: 'Lexend Deca',
-              color: theme.primaryText,
-              fontSize: 18,
-              fontWeight: '500',
-            }),
-            styles.title,
-          ]}
-        >
-          {localizations.getText(searchTexts.rechercher2)}
-        </Text>
+          variant="headlineMedium"
+          family="Lexend Deca"
+          color={theme.primaryText}
+          size={18}
+          weight="500"
+          style={styles.title}
+          k={searchTexts.rechercher2}
+        />
         <View style={styles.barEnd} />
       </BackAppBar>
 
@@ -170,11 +167,7 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
               text={localizations.getText(searchTexts.rechercher)}
               onPressed={() => model.search(view)}
               options={{
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  fontFamily: 'DM Sans',
-                  color: theme.primaryText,
-                  fontSize: 14,
-                }),
+                textStyle: textStyleOf(theme, 'titleSmall', { color: theme.primaryText, size: 14 }),
                 padding: { paddingHorizontal: 4 },
                 width: 100,
                 height: 40,
