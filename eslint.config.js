@@ -178,10 +178,6 @@ module.exports = defineConfig([
   },
   { files: ['src/main/RootErrorBoundary.tsx'], rules: { 'no-restricted-properties': 'off' } },
   {
-    files: ['src/pages/cart/CartWidget.tsx', 'src/pages/payment_page/PaymentPageWidget.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
     files: ['src/auth/custom_auth/session_actions.ts', 'src/pages/cart/CartModel.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

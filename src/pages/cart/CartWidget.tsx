@@ -4,9 +4,9 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
+import { palette } from '../../plait/palette';
 import { useCreateModel, type ModelView } from '../../plait/plait_model';
 import { textStyleOf, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
@@ -25,13 +25,11 @@ import { cartTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
 
 const kEmptyCart = require('../../../assets/images/empty_cart.png');
-const kPaleRed = argb(0x65e21c3d);
-const kWhite = argb(0xffffffff);
 const kAppBarHeight = 56;
 const kPanelHeight = 125;
 
 function buttonTextStyle(theme: PlaitTheme) {
-  return textStyleOf(theme, 'titleSmall', { color: kWhite });
+  return textStyleOf(theme, 'titleSmall', { color: palette.white });
 }
 
 function EmptyCart() {
@@ -102,7 +100,7 @@ const CartLineCard = memo(function CartLineCard({
         icon={<MaterialIcons name="delete-outline" size={16} color={theme.error} />}
         borderRadius={15}
         buttonSize={30}
-        fillColor={kPaleRed}
+        fillColor={palette.paleRed}
         showLoadingIndicator
         onPressed={() => actions.remove(line)}
       />

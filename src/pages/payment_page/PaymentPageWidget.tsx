@@ -9,11 +9,11 @@ import { AdresseLivraisonWidget } from '../../components/adresse_livraison/Adres
 import { ChoosePaymentMethodWidget } from '../../components/choose_payment_method/ChoosePaymentMethodWidget';
 import { ModeImgWidget } from '../../components/mode_img/ModeImgWidget';
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
 import { useCreateModel, wrapWithModel } from '../../plait/plait_model';
+import { palette } from '../../plait/palette';
 import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
 import { PLText } from '../../plait/widgets/PLText';
@@ -28,8 +28,6 @@ const kPanelHeight = 125;
 const kScrollBottom = 115;
 /** The notice's links. */
 const LINK = { variant: 'bodyMedium', weight: '700' } as const;
-const kNoticeBlue = argb(0x4d1c4494);
-const kWhite = argb(0xffffffff);
 
 function Card({ testID, children }: { testID: string; children: ReactNode }) {
   const theme = usePlaitTheme();
@@ -272,7 +270,10 @@ export function PaymentPageWidget() {
           />
         </Card>
 
-        <View testID="payment-notice" style={[styles.notice, { backgroundColor: kNoticeBlue }]}>
+        <View
+          testID="payment-notice"
+          style={[styles.notice, { backgroundColor: palette.checkoutNoticeBlue }]}
+        >
           <MaterialIcons name="info-outline" size={20} color={theme.primaryText} />
           <Text style={[theme.bodyMedium, styles.grow]}>
             {t(checkoutTexts.jAiLuEtJ)}
@@ -327,7 +328,7 @@ export function PaymentPageWidget() {
           text={t(checkoutTexts.confirmerLaCommande)}
           onPressed={() => model.confirmOrder()}
           options={{
-            textStyle: textStyleOf(theme, 'titleSmall', { color: kWhite }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
             elevation: 0,
             height: 45,
             width: Infinity,
