@@ -178,7 +178,7 @@ module.exports = defineConfig([
   },
   { files: ['src/main/RootErrorBoundary.tsx'], rules: { 'no-restricted-properties': 'off' } },
   {
-    files: ['src/auth/custom_auth/session_actions.ts', 'src/pages/cart/CartModel.ts'],
+    files: ['src/auth/custom_auth/session_actions.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   // --- end of the temporary block ---

@@ -1,4 +1,5 @@
 import {
+  holdsNothing,
   readBool,
   readId,
   readInt,
@@ -37,6 +38,11 @@ describe('answer reader', () => {
     ['text list', readTextList, [['Bonjour'], [''], null, null, null, null, null, null]],
     ['object', readObject, [null, null, null, null, null, null, { a: 1 }, null]],
     ['id', readId, ['Bonjour', null, null, 7, null, null, null, null]],
+    [
+      'field that holds nothing',
+      holdsNothing,
+      [false, false, false, false, false, false, false, true],
+    ],
   ])('reads a %s, and any other type as none', (_name, read, expected) => {
     const paths = ['text', 'empty', 'number', 'integer', 'flag', 'list', 'object', 'nothing'];
     expect(paths.map((path) => read(answer, `$.${path}`))).toEqual(expected);
@@ -51,6 +57,7 @@ describe('answer reader', () => {
     expect(readText(json, '$.text')).toBeNull();
     expect(readObject(json, '$.object')).toBeNull();
     expect(readList(json, '$.a.b[0]')).toBeNull();
+    expect(holdsNothing(json, '$.text')).toBe(true);
   });
 
   it('compares identifiers by their text form', () => {

@@ -17,6 +17,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether the field holds nothing: it is missing or null (a field of another type holds something). */
+export function holdsNothing(json: unknown, path: string): boolean {
+  return valueAt(json, path) === null;
+}
+
 /** A text; null for anything else. */
 export function readText(json: unknown, path: string): string | null {
   const value = valueAt(json, path);
