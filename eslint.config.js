@@ -158,6 +158,7 @@ module.exports = defineConfig([
       'src/auth/auth_user/AuthUserModel.test.ts',
       'src/auth/auth_user/AuthUserModel.ts',
       'src/auth/auth_user/AuthUserWidget.tsx',
+      'src/auth/auth_user/auth_field.tsx',
       'src/auth/phone_verified_page/PhoneVerifiedPageModel.ts',
       'src/auth/phone_verified_page/PhoneVerifiedPageWidget.tsx',
       'src/auth/register_page/RegisterPageModel.ts',
