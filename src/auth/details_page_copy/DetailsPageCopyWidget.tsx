@@ -1,7 +1,7 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductsRecord } from '../../backend/schema/products_record';
@@ -74,13 +74,14 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
       backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
       backgroundColor={theme.primary}
     >
-      <Text
+      <PLText
         testID="linked-title"
         numberOfLines={1}
-        style={[theme.headlineSmall, styles.title, { color: palette.white }]}
+        variant="headlineSmall"
+        style={[styles.title, { color: palette.white }]}
       >
         {linkedTitle(product)}
-      </Text>
+      </PLText>
       <View ref={shareIcon} collapsable={false} style={styles.share}>
         <Pressable
           testID="linked-share"
@@ -111,9 +112,9 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: kPanelHeight + 16 }]}>
         <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
-          <Text testID="linked-name" style={[theme.displaySmall, { color: theme.primaryText }]}>
+          <PLText testID="linked-name" variant="displaySmall" style={{ color: theme.primaryText }}>
             {linkedName(product)}
-          </Text>
+          </PLText>
         </AnimateOnPageLoad>
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.ratingRow}>
@@ -141,9 +142,11 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         ) : null}
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation3} style={styles.row}>
-          <Text style={[theme.titleSmall, { color: theme.primaryText }]}>
-            {localizations.getText(linkedProductTexts.description)}
-          </Text>
+          <PLText
+            variant="titleSmall"
+            style={{ color: theme.primaryText }}
+            k={linkedProductTexts.description}
+          />
         </AnimateOnPageLoad>
 
         <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.row}>
@@ -167,12 +170,13 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         ]}
       >
         <View style={styles.priceRow}>
-          <Text
+          <PLText
             testID="linked-price"
-            style={[theme.headlineSmall, { color: theme.secondaryBackground }]}
+            variant="headlineSmall"
+            style={{ color: theme.secondaryBackground }}
           >
             {linkedPrice(product)}
-          </Text>
+          </PLText>
           <PLButtonWidget
             testID="linked-chat"
             text={localizations.getText(linkedProductTexts.chat)}

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
@@ -38,9 +38,7 @@ function EmptyCart() {
   return (
     <View testID="cart-empty" style={styles.empty}>
       <Image source={kEmptyCart} resizeMode="contain" style={styles.emptyPicture} />
-      <Text style={[theme.titleSmall, styles.emptyText]}>
-        {localizations.getText(cartTexts.aucunArticleTrouve)}
-      </Text>
+      <PLText variant="titleSmall" style={styles.emptyText} k={cartTexts.aucunArticleTrouve} />
       <PLButtonWidget
         testID="cart-search"
         text={localizations.getText(cartTexts.rechercher)}
@@ -90,9 +88,9 @@ const CartLineCard = memo(function CartLineCard({
         <PLText testID="cart-line-name" variant="bodyLarge" size={16} weight="600">
           {line.name}
         </PLText>
-        <Text testID="cart-line-price" style={theme.bodyMedium}>
+        <PLText testID="cart-line-price" variant="bodyMedium">
           {line.price}
-        </Text>
+        </PLText>
       </View>
       <PlaitIconButton
         testID="cart-line-remove"
@@ -180,16 +178,18 @@ function CartLines({
               onPress={() => pushNamed('searchPage')}
             >
               <MaterialIcons name="add-circle-outline" size={20} color={theme.info} />
-              <Text style={[theme.bodyLarge, { color: theme.info }]}>
-                {localizations.getText(cartTexts.ajoutezDAutresArticles)}
-              </Text>
+              <PLText
+                variant="bodyLarge"
+                style={{ color: theme.info }}
+                k={cartTexts.ajoutezDAutresArticles}
+              />
             </Pressable>
           </View>
         }
       />
       <View testID="cart-panel" style={[styles.panel, { backgroundColor: theme.cardColor }]}>
         <View style={styles.panelRow}>
-          <Text style={theme.labelLarge}>{localizations.getText(cartTexts.sousTotal)}</Text>
+          <PLText variant="labelLarge" k={cartTexts.sousTotal} />
           <PLText testID="cart-subtotal" variant="bodyLarge" size={18} weight="800">
             {content.subtotal}
           </PLText>
@@ -218,7 +218,6 @@ function CartLines({
  */
 export function CartWidget() {
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(CartModel, () => new CartModel());
   const { data, loaded, refresh } = useBuildRequest(() => model.fetchCart());
@@ -247,9 +246,7 @@ export function CartWidget() {
       <View
         style={[styles.appBar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
       >
-        <Text testID="cart-title" style={theme.headlineMedium}>
-          {localizations.getText(cartTexts.panier)}
-        </Text>
+        <PLText testID="cart-title" variant="headlineMedium" k={cartTexts.panier} />
       </View>
       {data === null || content === null ? (
         <EmptyCart />

@@ -1,6 +1,6 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
@@ -25,6 +25,7 @@ import { DetailsPageModel } from './DetailsPageModel';
 import { useProductPictures } from '../../components/product_details/product_pictures';
 import { StoreLine } from '../../components/product_details/store_line';
 import { productDetailsTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const kBottomBarHeight = 50;
 
@@ -58,13 +59,14 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
         backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
         backgroundColor={theme.backgroundColor}
       >
-        <Text
+        <PLText
           testID="details-title"
           numberOfLines={1}
-          style={[theme.headlineMedium, styles.title, { color: theme.primaryText }]}
+          variant="headlineMedium"
+          style={[styles.title, { color: theme.primaryText }]}
         >
           {productName(product, Infinity, 'name')}
-        </Text>
+        </PLText>
         <View style={styles.appBarEnd} />
       </BackAppBar>
 
@@ -73,15 +75,15 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
 
         <View style={styles.content}>
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
-            <Text testID="details-name" style={theme.displaySmall}>
+            <PLText testID="details-name" variant="displaySmall">
               {productName(product, Infinity, '-')}
-            </Text>
+            </PLText>
           </AnimateOnPageLoad>
 
           <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.row}>
-            <Text testID="details-price" style={theme.titleMedium}>
+            <PLText testID="details-price" variant="titleMedium">
               {productPrice(product, '-')}
-            </Text>
+            </PLText>
           </AnimateOnPageLoad>
 
           {store ? (
@@ -115,15 +117,13 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
           ) : null}
 
           <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation3} style={styles.row}>
-            <Text style={theme.titleSmall}>
-              {localizations.getText(productDetailsTexts.description)}
-            </Text>
+            <PLText variant="titleSmall" k={productDetailsTexts.description} />
           </AnimateOnPageLoad>
 
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.row}>
-            <Text testID="details-description" style={theme.bodyMedium}>
+            <PLText testID="details-description" variant="bodyMedium">
               {productDescription(product, '-')}
-            </Text>
+            </PLText>
           </AnimateOnPageLoad>
         </View>
       </ScrollView>
@@ -143,9 +143,9 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
               <FontAwesome name="plus" size={20} color={theme.primaryText} />
             )}
             countBuilder={(value) => (
-              <Text testID="details-count" style={theme.titleLarge}>
+              <PLText testID="details-count" variant="titleLarge">
                 {value}
-              </Text>
+              </PLText>
             )}
             count={count}
             updateCount={(value) => safeSetState(() => (model.countControllerValue = value))}

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -75,9 +75,11 @@ function EmptyFavorites() {
   return (
     <View testID="favorites-empty" style={styles.centre}>
       <FallbackImage source={emptyPicture} resizeMode="contain" style={styles.emptyPicture} />
-      <Text style={[theme.bodyMedium, styles.centredText]}>
-        {localizations.getText(favouritesTexts.aucunArticleTrouveDansLes)}
-      </Text>
+      <PLText
+        variant="bodyMedium"
+        style={styles.centredText}
+        k={favouritesTexts.aucunArticleTrouveDansLes}
+      />
       <View style={styles.browse}>
         <PLButtonWidget
           testID="favorites-browse"

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { Suspense, use, useEffect, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -10,7 +10,6 @@ import { readList, readText } from '../../backend/api_requests/answer_reader';
 import { ProductComponentWidget } from '../../components/product_component/ProductComponentWidget';
 import { SkeletonAdComponentWidget } from '../../components/skeleton_ad_component/SkeletonAdComponentWidget';
 import { SkeletonGridComponentWidget } from '../../components/skeleton_grid_component/SkeletonGridComponentWidget';
-import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
@@ -149,7 +148,6 @@ function CategoryGap() {
 export function HomeWidget() {
   const state = useAppState();
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(HomeModel, () => new HomeModel());
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -231,9 +229,7 @@ export function HomeWidget() {
                   style={[styles.searchBox, { backgroundColor: theme.backgroundColor }]}
                   onPress={() => pushNamed('searchPage')}
                 >
-                  <Text style={theme.bodyMedium}>
-                    {localizations.getText(homeTexts.rechercher)}
-                  </Text>
+                  <PLText variant="bodyMedium" k={homeTexts.rechercher} />
                   <MaterialIcons name="search" size={24} color={theme.secondaryText} />
                 </Pressable>
               </View>

@@ -1,11 +1,10 @@
 import FontAwesome5 from '../../plait/icons/FontAwesome5';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText } from '../../backend/api_requests/answer_reader';
-import { usePLLocalizations } from '../../plait/internationalization';
 import { palette } from '../../plait/palette';
 import { usePlaitTheme } from '../../plait/theme';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
@@ -55,7 +54,6 @@ export function HomeDrawer({
   onAbout,
 }: Props) {
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const animatedFor = useRef(open);
@@ -115,8 +113,6 @@ export function HomeDrawer({
     },
   ];
   const imageUrl = userText(user, '$.image_url');
-  const titleStyle = theme.bodyLarge;
-  const subtitleStyle = theme.bodyMedium;
 
   return (
     <View
@@ -186,11 +182,9 @@ export function HomeDrawer({
                   >
                     <View style={styles.entryIcon}>{entry.icon(theme.primaryText)}</View>
                     <View style={styles.entryTexts}>
-                      <Text style={titleStyle}>{localizations.getText(entry.titleKey)}</Text>
+                      <PLText variant="bodyLarge" k={entry.titleKey} />
                       {entry.subtitleKey ? (
-                        <Text style={subtitleStyle}>
-                          {localizations.getText(entry.subtitleKey)}
-                        </Text>
+                        <PLText variant="bodyMedium" k={entry.subtitleKey} />
                       ) : null}
                     </View>
                   </Pressable>

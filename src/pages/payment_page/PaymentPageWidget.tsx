@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -47,11 +47,12 @@ function CardHeader({
   title: string;
   action?: ReactNode;
 }) {
-  const theme = usePlaitTheme();
   return (
     <View style={styles.cardHeader}>
       {icon}
-      <Text style={[theme.titleSmall, styles.grow]}>{title}</Text>
+      <PLText variant="titleSmall" style={styles.grow}>
+        {title}
+      </PLText>
       {action}
     </View>
   );
@@ -88,10 +89,9 @@ function SummaryRow({
   amount: string;
   color: string;
 }) {
-  const theme = usePlaitTheme();
   return (
     <View style={styles.summaryRow}>
-      <Text style={theme.bodyMedium}>{label}</Text>
+      <PLText variant="bodyMedium">{label}</PLText>
       <PLText testID={testID} variant="bodyLarge" size={14} weight="600" color={color}>
         {amount}
       </PLText>
@@ -144,9 +144,12 @@ export function PaymentPageWidget() {
           buttonSize={48}
           onPressed={() => pop()}
         />
-        <Text testID="payment-title" style={[theme.headlineMedium, styles.title]}>
-          {t(checkoutTexts.paiement)}
-        </Text>
+        <PLText
+          testID="payment-title"
+          variant="headlineMedium"
+          style={styles.title}
+          k={checkoutTexts.paiement}
+        />
         <View style={styles.appBarEnd} />
       </View>
 
@@ -157,10 +160,8 @@ export function PaymentPageWidget() {
         <Card testID="payment-delivery">
           <View style={styles.cardHeader}>
             <MaterialIcons name="local-shipping" size={24} color={theme.primaryText} />
-            <Text style={[theme.titleSmall, styles.grow]}>
-              {t(checkoutTexts.optionDeLivraison)}
-            </Text>
-            <Text style={theme.bodyMedium}>{t(checkoutTexts.aDomicilie)}</Text>
+            <PLText variant="titleSmall" style={styles.grow} k={checkoutTexts.optionDeLivraison} />
+            <PLText variant="bodyMedium" k={checkoutTexts.aDomicilie} />
           </View>
         </Card>
 
@@ -185,9 +186,11 @@ export function PaymentPageWidget() {
           />
           <Divider />
           {mode === null ? (
-            <Text testID="payment-mode-none" style={theme.bodyMedium}>
-              {t(checkoutTexts.choisirUneMethodeDePaiement)}
-            </Text>
+            <PLText
+              testID="payment-mode-none"
+              variant="bodyMedium"
+              k={checkoutTexts.choisirUneMethodeDePaiement}
+            />
           ) : (
             <View style={styles.choice}>
               {wrapWithModel({
@@ -198,9 +201,9 @@ export function PaymentPageWidget() {
                 <PLText testID="payment-mode-phone" variant="bodyLarge" size={16} weight="800">
                   {mode.phone}
                 </PLText>
-                <Text testID="payment-mode-type" style={theme.bodyMedium}>
+                <PLText testID="payment-mode-type" variant="bodyMedium">
                   {mode.type}
-                </Text>
+                </PLText>
               </View>
             </View>
           )}
@@ -223,9 +226,11 @@ export function PaymentPageWidget() {
           />
           <Divider />
           {adresse === null ? (
-            <Text testID="payment-address-none" style={theme.bodyMedium}>
-              {t(checkoutTexts.choisirUneAdresseDeLivraison)}
-            </Text>
+            <PLText
+              testID="payment-address-none"
+              variant="bodyMedium"
+              k={checkoutTexts.choisirUneAdresseDeLivraison}
+            />
           ) : (
             <View style={styles.choice}>
               <MaterialIcons name="home" size={20} color={theme.grayIcon} />
@@ -233,16 +238,16 @@ export function PaymentPageWidget() {
                 <PLText testID="payment-address-name" variant="bodyLarge" size={14} weight="600">
                   {adresse.name}
                 </PLText>
-                <Text testID="payment-address-text" style={[theme.bodyMedium, styles.small]}>
+                <PLText testID="payment-address-text" variant="bodyMedium" style={styles.small}>
                   {adresse.address}
-                </Text>
+                </PLText>
               </View>
             </View>
           )}
         </Card>
 
         <Card testID="payment-summary">
-          <Text style={theme.titleSmall}>{t(checkoutTexts.resumeDeLaCommande)}</Text>
+          <PLText variant="titleSmall" k={checkoutTexts.resumeDeLaCommande} />
           <Divider />
           <SummaryRow
             testID="payment-subtotal"
@@ -275,7 +280,7 @@ export function PaymentPageWidget() {
           style={[styles.notice, { backgroundColor: palette.checkoutNoticeBlue }]}
         >
           <MaterialIcons name="info-outline" size={20} color={theme.primaryText} />
-          <Text style={[theme.bodyMedium, styles.grow]}>
+          <PLText variant="bodyMedium" style={styles.grow}>
             {t(checkoutTexts.jAiLuEtJ)}
             <PLText
               testID="payment-privacy"
@@ -296,7 +301,7 @@ export function PaymentPageWidget() {
               onPress={() => void model.openConditions()}
               k={checkoutTexts.conditionsGenerales}
             />
-          </Text>
+          </PLText>
         </View>
       </ScrollView>
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
@@ -25,11 +25,14 @@ function RowGap() {
 }
 
 function EmptyResults() {
-  const theme = usePlaitTheme();
   return (
     <View testID="search-empty" style={styles.centre}>
-      <Text style={[theme.titleMedium, styles.centredText]}>No items found</Text>
-      <Text style={[theme.bodyMedium, styles.centredText]}>The list is currently empty.</Text>
+      <PLText variant="titleMedium" style={styles.centredText}>
+        No items found
+      </PLText>
+      <PLText variant="bodyMedium" style={styles.centredText}>
+        The list is currently empty.
+      </PLText>
     </View>
   );
 }
