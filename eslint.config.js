@@ -161,7 +161,7 @@ module.exports = defineConfig([
       'src/auth/auth_user/AuthUserModel.test.ts',
       'src/auth/auth_user/AuthUserModel.ts',
       'src/auth/auth_user/AuthUserWidget.tsx',
-      'src/auth/details_page_copy/DetailsPageCopyWidget.tsx',
+      'src/auth/auth_user/auth_field.tsx',
       'src/auth/phone_verified_page/PhoneVerifiedPageModel.ts',
       'src/auth/phone_verified_page/PhoneVerifiedPageWidget.tsx',
       'src/auth/register_page/RegisterPageModel.ts',
@@ -171,21 +171,10 @@ module.exports = defineConfig([
       'src/components/o_t_p_component/OTPComponentModel.ts',
       'src/components/payment_method/PaymentMethodModel.ts',
       'src/components/phone_verified/PhoneVerifiedWidget.tsx',
-      'src/pages/favorite_page/FavoritePageWidget.tsx',
-      'src/pages/home/HomeModel.ts',
       'src/pages/subpage/change_password/ChangePasswordModel.ts',
       'src/pages/subpage/edit_profile/EditProfileModel.ts',
-      'src/plait/widgets/PagedCarousel.test.tsx',
     ],
     rules: { 'import/no-restricted-paths': 'off' },
-  },
-  {
-    files: ['src/pages/cart/CartWidget.tsx', 'src/pages/payment_page/PaymentPageWidget.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
-    files: ['src/pages/cart/CartModel.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   // --- end of the temporary block ---
 ]);

@@ -60,4 +60,8 @@ export const palette = Object.freeze({
   chipBorder: argb(0xffe0e3e7),
   /** The see-through blue behind a payment sheet's notice. */
   noticeBlue: argb(0x4c005eff),
+  /** The see-through red behind a cart line's remove button. */
+  paleRed: argb(0x65e21c3d),
+  /** The see-through blue behind the checkout's notice. */
+  checkoutNoticeBlue: argb(0x4d1c4494),
 });

@@ -1,7 +1,7 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductsRecord } from '../../backend/schema/products_record';
@@ -12,11 +12,14 @@ import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useFontFaces } from '../../plait/fonts';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { buildDetailsAnimations, entrance } from '../../pages/details_page/details_animations';
-import { useProductPictures } from '../../pages/details_page/product_pictures';
-import { StoreLine } from '../../pages/details_page/store_line';
+import {
+  buildDetailsAnimations,
+  entrance,
+} from '../../components/product_details/details_animations';
+import { useProductPictures } from '../../components/product_details/product_pictures';
+import { StoreLine } from '../../components/product_details/store_line';
 import {
   DetailsPageCopyModel,
   linkedDescription,
@@ -25,8 +28,12 @@ import {
   linkedTitle,
 } from './DetailsPageCopyModel';
 import { useLiveStore } from './use_live_store';
+import { linkedProductTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const kPanelHeight = 130;
+/** The rating line's texts. */
+const RATING = { variant: 'bodyMedium', color: palette.blueGrey, size: 12, weight: '400' } as const;
 
 const buildAnimations = () => ({
   ...buildDetailsAnimations(),
@@ -52,12 +59,6 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
   const liveStore = useLiveStore(product?.store ?? null);
 
   model.prepareBuild();
-  const rating = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: palette.blueGrey,
-    fontSize: 12,
-    fontWeight: '400',
-  });
   const pictures = product ? [...product.images] : [];
 
   const { carousel, expandedView } = useProductPictures({
@@ -73,13 +74,14 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
       backIcon={<MaterialIcons name="arrow-back" size={30} color={palette.white} />}
       backgroundColor={theme.primary}
     >
-      <Text
+      <PLText
         testID="linked-title"
         numberOfLines={1}
-        style={[theme.headlineSmall, styles.title, { color: palette.white }]}
+        variant="headlineSmall"
+        style={[styles.title, { color: palette.white }]}
       >
         {linkedTitle(product)}
-      </Text>
+      </PLText>
       <View ref={shareIcon} collapsable={false} style={styles.share}>
         <Pressable
           testID="linked-share"
@@ -110,15 +112,15 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: kPanelHeight + 16 }]}>
         <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
-          <Text testID="linked-name" style={[theme.displaySmall, { color: theme.primaryText }]}>
+          <PLText testID="linked-name" variant="displaySmall" style={{ color: theme.primaryText }}>
             {linkedName(product)}
-          </Text>
+          </PLText>
         </AnimateOnPageLoad>
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.ratingRow}>
           <MaterialIcons name="star-rate" size={24} color={palette.star} />
-          <Text style={[rating, styles.rating]}>{localizations.getText('wtdu23sw')}</Text>
-          <Text style={[rating, styles.rating]}>{localizations.getText('hss9nlp6')}</Text>
+          <PLText {...RATING} style={styles.rating} k={linkedProductTexts.n45Reviews} />
+          <PLText {...RATING} style={styles.rating} k={linkedProductTexts.avis} />
         </AnimateOnPageLoad>
 
         {liveStore.status === 'waiting' ? (
@@ -140,23 +142,23 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         ) : null}
 
         <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation3} style={styles.row}>
-          <Text style={[theme.titleSmall, { color: theme.primaryText }]}>
-            {localizations.getText('zpg8s7go')}
-          </Text>
+          <PLText
+            variant="titleSmall"
+            style={{ color: theme.primaryText }}
+            k={linkedProductTexts.description}
+          />
         </AnimateOnPageLoad>
 
         <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.row}>
-          <Text
+          <PLText
             testID="linked-description"
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: palette.blueGrey,
-              fontSize: 14,
-              fontWeight: '300',
-            })}
+            variant="bodyMedium"
+            color={palette.blueGrey}
+            size={14}
+            weight="300"
           >
             {linkedDescription(product)}
-          </Text>
+          </PLText>
         </AnimateOnPageLoad>
       </ScrollView>
 
@@ -168,26 +170,27 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         ]}
       >
         <View style={styles.priceRow}>
-          <Text
+          <PLText
             testID="linked-price"
-            style={[theme.headlineSmall, { color: theme.secondaryBackground }]}
+            variant="headlineSmall"
+            style={{ color: theme.secondaryBackground }}
           >
             {linkedPrice(product)}
-          </Text>
+          </PLText>
           <PLButtonWidget
             testID="linked-chat"
-            text={localizations.getText('exysaqji')}
+            text={localizations.getText(linkedProductTexts.chat)}
             icon={<MaterialIcons name="chat-bubble-outline" size={15} />}
             onPressed={() => console.log('Button pressed ...')}
             options={{
               width: 130,
               height: 50,
               color: palette.white,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Roboto',
+              textStyle: textStyleOf(theme, 'titleSmall', {
+                family: 'Roboto',
                 color: theme.black,
-                fontSize: 16,
-                fontWeight: '500',
+                size: 16,
+                weight: '500',
               }),
               elevation: 0,
               borderRadius: 30,
@@ -198,17 +201,14 @@ export function DetailsPageCopyWidget({ product, loading = false }: DetailsPageC
         <View style={styles.addRow}>
           <PLButtonWidget
             testID="linked-add"
-            text={localizations.getText('ctq7rf0m')}
+            text={localizations.getText(linkedProductTexts.ajouterAuPanier)}
             onPressed={() => console.log('Button pressed ...')}
             options={{
               width: Infinity,
               height: 50,
               padding: { paddingHorizontal: 24 },
               color: palette.navy,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: palette.white,
-              }),
+              textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
               elevation: 3,
               borderRadius: 0,
             }}

@@ -53,6 +53,7 @@ describe('answer reader', () => {
     expect(readText(json, '$.text')).toBeNull();
     expect(readObject(json, '$.object')).toBeNull();
     expect(readList(json, '$.a.b[0]')).toBeNull();
+    expect(readValue(json, '$.text')).toBeNull();
   });
 
   it('compares identifiers by their text form', () => {

@@ -1,8 +1,13 @@
 import { PLAppState } from '../../app_state';
-import { readId, readNumber, readObject } from '../../backend/api_requests/answer_reader';
+import {
+  readValue,
+  readId,
+  readList,
+  readNumber,
+  readObject,
+} from '../../backend/api_requests/answer_reader';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../backend/api_requests/json_field';
 import {
   actionSucceeded,
   kAddedToCartText,
@@ -49,9 +54,10 @@ export interface CartContent {
 
 /** "$.cart.items": a list, or a lone line as a list of one; no list when absent. */
 function cartItems(cart: Record<string, unknown>): unknown[] | null {
-  const items = getJsonField(cart, '$.items');
-  if (Array.isArray(items)) return items;
-  return items !== null && typeof items === 'object' ? [items] : null;
+  const items = readList(cart, '$.items');
+  if (items !== null) return items;
+  const line = readObject(cart, '$.items');
+  return line === null ? null : [line];
 }
 
 function cartLine(item: Record<string, unknown>): CartLine {
@@ -83,11 +89,10 @@ export function cartContent(body: unknown): CartContent | null {
  */
 function saysCartIsEmpty(response: ApiCallResponse): boolean {
   if (!response.succeeded || readObject(response.jsonBody, '$') === null) return false;
-  const cart = getJsonField(response.jsonBody, '$.cart');
-  if (cart === null) return true;
-  if (typeof cart !== 'object' || Array.isArray(cart)) return false;
-  const items = getJsonField(cart, '$.items');
-  return items === null || (Array.isArray(items) && items.length === 0);
+  if (readValue(response.jsonBody, '$.cart') === null) return true;
+  const cart = readObject(response.jsonBody, '$.cart');
+  if (cart === null) return false;
+  return readValue(cart, '$.items') === null || readList(cart, '$.items')?.length === 0;
 }
 
 /**

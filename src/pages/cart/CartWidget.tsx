@@ -1,14 +1,14 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
+import { palette } from '../../plait/palette';
 import { useCreateModel, type ModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
@@ -21,15 +21,15 @@ import {
   type CartContent,
   type CartLine,
 } from './CartModel';
+import { cartTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const kEmptyCart = require('../../../assets/images/empty_cart.png');
-const kPaleRed = argb(0x65e21c3d);
-const kWhite = argb(0xffffffff);
 const kAppBarHeight = 56;
 const kPanelHeight = 125;
 
 function buttonTextStyle(theme: PlaitTheme) {
-  return TextStyleHelper.override(theme.titleSmall, { fontFamily: 'DM Sans', color: kWhite });
+  return textStyleOf(theme, 'titleSmall', { color: palette.white });
 }
 
 function EmptyCart() {
@@ -38,10 +38,10 @@ function EmptyCart() {
   return (
     <View testID="cart-empty" style={styles.empty}>
       <Image source={kEmptyCart} resizeMode="contain" style={styles.emptyPicture} />
-      <Text style={[theme.titleSmall, styles.emptyText]}>{localizations.getText('203y7c8l')}</Text>
+      <PLText variant="titleSmall" style={styles.emptyText} k={cartTexts.aucunArticleTrouve} />
       <PLButtonWidget
         testID="cart-search"
-        text={localizations.getText('ppdsw6kp')}
+        text={localizations.getText(cartTexts.rechercher)}
         onPressed={() => pushNamed('searchPage')}
         options={{
           textStyle: buttonTextStyle(theme),
@@ -85,19 +85,12 @@ const CartLineCard = memo(function CartLineCard({
         style={styles.picture}
       />
       <View style={styles.lineText}>
-        <Text
-          testID="cart-line-name"
-          style={TextStyleHelper.override(theme.bodyLarge, {
-            fontFamily: 'DM Sans',
-            fontSize: 16,
-            fontWeight: '600',
-          })}
-        >
+        <PLText testID="cart-line-name" variant="bodyLarge" size={16} weight="600">
           {line.name}
-        </Text>
-        <Text testID="cart-line-price" style={theme.bodyMedium}>
+        </PLText>
+        <PLText testID="cart-line-price" variant="bodyMedium">
           {line.price}
-        </Text>
+        </PLText>
       </View>
       <PlaitIconButton
         testID="cart-line-remove"
@@ -105,23 +98,19 @@ const CartLineCard = memo(function CartLineCard({
         icon={<MaterialIcons name="delete-outline" size={16} color={theme.error} />}
         borderRadius={15}
         buttonSize={30}
-        fillColor={kPaleRed}
+        fillColor={palette.paleRed}
         showLoadingIndicator
         onPressed={() => actions.remove(line)}
       />
-      <Text
+      <PLText
         testID="cart-line-quantity"
-        style={[
-          TextStyleHelper.override(theme.bodyLarge, {
-            fontFamily: 'DM Sans',
-            fontSize: 18,
-            fontWeight: '700',
-          }),
-          styles.quantity,
-        ]}
+        variant="bodyLarge"
+        size={18}
+        weight="700"
+        style={styles.quantity}
       >
         {line.quantity}
-      </Text>
+      </PLText>
       <PlaitIconButton
         testID="cart-line-add"
         accessibilityLabel="Ajouter un"
@@ -189,30 +178,25 @@ function CartLines({
               onPress={() => pushNamed('searchPage')}
             >
               <MaterialIcons name="add-circle-outline" size={20} color={theme.info} />
-              <Text style={[theme.bodyLarge, { color: theme.info }]}>
-                {localizations.getText('30jxkyb6')}
-              </Text>
+              <PLText
+                variant="bodyLarge"
+                style={{ color: theme.info }}
+                k={cartTexts.ajoutezDAutresArticles}
+              />
             </Pressable>
           </View>
         }
       />
       <View testID="cart-panel" style={[styles.panel, { backgroundColor: theme.cardColor }]}>
         <View style={styles.panelRow}>
-          <Text style={theme.labelLarge}>{localizations.getText('xig9vt1k')}</Text>
-          <Text
-            testID="cart-subtotal"
-            style={TextStyleHelper.override(theme.bodyLarge, {
-              fontFamily: 'DM Sans',
-              fontSize: 18,
-              fontWeight: '800',
-            })}
-          >
+          <PLText variant="labelLarge" k={cartTexts.sousTotal} />
+          <PLText testID="cart-subtotal" variant="bodyLarge" size={18} weight="800">
             {content.subtotal}
-          </Text>
+          </PLText>
         </View>
         <PLButtonWidget
           testID="cart-checkout"
-          text={localizations.getText('s43da330')}
+          text={localizations.getText(cartTexts.passerAuPaiement)}
           onPressed={() => pushNamed('PaymentPage')}
           options={{
             textStyle: buttonTextStyle(theme),
@@ -234,7 +218,6 @@ function CartLines({
  */
 export function CartWidget() {
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(CartModel, () => new CartModel());
   const { data, loaded, refresh } = useBuildRequest(() => model.fetchCart());
@@ -263,9 +246,7 @@ export function CartWidget() {
       <View
         style={[styles.appBar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
       >
-        <Text testID="cart-title" style={theme.headlineMedium}>
-          {localizations.getText('n9nq4umg')}
-        </Text>
+        <PLText testID="cart-title" variant="headlineMedium" k={cartTexts.panier} />
       </View>
       {data === null || content === null ? (
         <EmptyCart />

@@ -1,6 +1,6 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
@@ -16,14 +16,16 @@ import {
   productPrice,
   productStore,
 } from '../../plait/product_fields';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitCountController } from '../../plait/widgets/PlaitCountController';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import { buildDetailsAnimations } from './details_animations';
+import { buildDetailsAnimations } from '../../components/product_details/details_animations';
 import { DetailsPageModel } from './DetailsPageModel';
-import { useProductPictures } from './product_pictures';
-import { StoreLine } from './store_line';
+import { useProductPictures } from '../../components/product_details/product_pictures';
+import { StoreLine } from '../../components/product_details/store_line';
+import { productDetailsTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const kBottomBarHeight = 50;
 
@@ -57,13 +59,14 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
         backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
         backgroundColor={theme.backgroundColor}
       >
-        <Text
+        <PLText
           testID="details-title"
           numberOfLines={1}
-          style={[theme.headlineMedium, styles.title, { color: theme.primaryText }]}
+          variant="headlineMedium"
+          style={[styles.title, { color: theme.primaryText }]}
         >
           {productName(product, Infinity, 'name')}
-        </Text>
+        </PLText>
         <View style={styles.appBarEnd} />
       </BackAppBar>
 
@@ -72,15 +75,15 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
 
         <View style={styles.content}>
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
-            <Text testID="details-name" style={theme.displaySmall}>
+            <PLText testID="details-name" variant="displaySmall">
               {productName(product, Infinity, '-')}
-            </Text>
+            </PLText>
           </AnimateOnPageLoad>
 
           <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation1} style={styles.row}>
-            <Text testID="details-price" style={theme.titleMedium}>
+            <PLText testID="details-price" variant="titleMedium">
               {productPrice(product, '-')}
-            </Text>
+            </PLText>
           </AnimateOnPageLoad>
 
           {store ? (
@@ -114,13 +117,13 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
           ) : null}
 
           <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation3} style={styles.row}>
-            <Text style={theme.titleSmall}>{localizations.getText('8k6yw0ir')}</Text>
+            <PLText variant="titleSmall" k={productDetailsTexts.description} />
           </AnimateOnPageLoad>
 
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.row}>
-            <Text testID="details-description" style={theme.bodyMedium}>
+            <PLText testID="details-description" variant="bodyMedium">
               {productDescription(product, '-')}
-            </Text>
+            </PLText>
           </AnimateOnPageLoad>
         </View>
       </ScrollView>
@@ -140,9 +143,9 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
               <FontAwesome name="plus" size={20} color={theme.primaryText} />
             )}
             countBuilder={(value) => (
-              <Text testID="details-count" style={theme.titleLarge}>
+              <PLText testID="details-count" variant="titleLarge">
                 {value}
-              </Text>
+              </PLText>
             )}
             count={count}
             updateCount={(value) => safeSetState(() => (model.countControllerValue = value))}
@@ -153,13 +156,10 @@ export function DetailsPageWidget({ product }: { product?: unknown }) {
         <View style={styles.addButton}>
           <PLButtonWidget
             testID="details-add"
-            text={localizations.getText('hosve8gv')}
+            text={localizations.getText(productDetailsTexts.ajouterAuPanier)}
             onPressed={() => model.addToCart(product, view)}
             options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: palette.white,
-              }),
+              textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
               elevation: 0,
               height: kBottomBarHeight,
               color: palette.navy,

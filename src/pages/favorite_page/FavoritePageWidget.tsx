@@ -1,5 +1,5 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -11,13 +11,15 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { objectsAt } from '../../plait/object_list';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { useBuildRequest } from '../../plait/use_build_request';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import { ProductRowLink } from '../search_page/product_row_link';
+import { ProductRowLink } from '../../components/product_row/product_row_link';
 import { FavoritePageModel } from './FavoritePageModel';
+import { favouritesTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const emptyPicture = require('../../../assets/images/empty_cart.png');
 
@@ -73,19 +75,18 @@ function EmptyFavorites() {
   return (
     <View testID="favorites-empty" style={styles.centre}>
       <FallbackImage source={emptyPicture} resizeMode="contain" style={styles.emptyPicture} />
-      <Text style={[theme.bodyMedium, styles.centredText]}>
-        {localizations.getText('4nq7fj26')}
-      </Text>
+      <PLText
+        variant="bodyMedium"
+        style={styles.centredText}
+        k={favouritesTexts.aucunArticleTrouveDansLes}
+      />
       <View style={styles.browse}>
         <PLButtonWidget
           testID="favorites-browse"
-          text={localizations.getText('6nn525c6')}
+          text={localizations.getText(favouritesTexts.parcourir)}
           onPressed={() => pushNamed('Home')}
           options={{
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: palette.white,
-            }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
             height: 40,
             color: palette.navy,
             elevation: 3,
@@ -105,7 +106,6 @@ function EmptyFavorites() {
 export function FavoritePageWidget() {
   const state = useAppState();
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(FavoritePageModel, () => new FavoritePageModel());
   const favorites = useBuildRequest(() =>
@@ -129,18 +129,15 @@ export function FavoritePageWidget() {
       <View
         style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
       >
-        <Text
+        <PLText
           testID="favorites-title"
           numberOfLines={1}
-          style={TextStyleHelper.override(theme.titleLarge, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-            fontSize: 20,
-            fontWeight: '700',
-          })}
-        >
-          {localizations.getText('7k15byb0')}
-        </Text>
+          variant="titleLarge"
+          color={theme.primaryText}
+          size={20}
+          weight="700"
+          k={favouritesTexts.mesFavoris}
+        />
       </View>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         {entries.length > 0 ? (

@@ -11,7 +11,7 @@ import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { ModelView } from '../../plait/plait_model';
 import { CarouselController } from '../../plait/widgets/carousel_controller';
-import { CategoriesCacheModel } from '../categories/categories_cache_model';
+import { CategoriesCacheModel } from '../../components/categories_cache/categories_cache_model';
 
 export class HomeModel extends CategoriesCacheModel {
   /** The answer of the session check. */

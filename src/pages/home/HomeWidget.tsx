@@ -1,6 +1,6 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { Suspense, use, useEffect, useState } from 'react';
-import { Easing, FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -10,46 +10,29 @@ import { readList, readText } from '../../backend/api_requests/answer_reader';
 import { ProductComponentWidget } from '../../components/product_component/ProductComponentWidget';
 import { SkeletonAdComponentWidget } from '../../components/skeleton_ad_component/SkeletonAdComponentWidget';
 import { SkeletonGridComponentWidget } from '../../components/skeleton_grid_component/SkeletonGridComponentWidget';
-import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { maybeHandleOverflow, withoutNulls } from '../../plait/util';
 import { Badge } from '../../plait/widgets/Badge';
 import type { CarouselController } from '../../plait/widgets/carousel_controller';
-import {
-  initialPageFor,
-  PagedCarousel,
-  type CarouselSettings,
-} from '../../plait/widgets/PagedCarousel';
+import { initialPageFor, PagedCarousel } from '../../plait/widgets/PagedCarousel';
+import { ADVERTS_CAROUSEL } from '../../components/carousel_settings/carousel_settings';
 import { HomeDrawer } from './home_drawer';
 import { callShop, openAdvertLink } from './home_links';
 import { HomeModel } from './HomeModel';
 import { palette } from '../../plait/palette';
+import { homeTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const TOOLBAR_HEIGHT = 56;
 const SEARCH_BAND_HEIGHT = 50;
 const ADVERTS_HEIGHT = 180;
 const CATEGORY_NAME_LIMIT = 25;
-
-/** The settings of the adverts carousel, but for its first page, which follows the count. */
-export const ADVERTS_CAROUSEL: Omit<CarouselSettings, 'initialPage'> = {
-  viewportFraction: 0.9,
-  aspectRatio: 16 / 9,
-  enableInfiniteScroll: true,
-  autoPlay: true,
-  autoPlayInterval: 4800,
-  autoPlayAnimationDuration: 800,
-  autoPlayCurve: Easing.linear,
-  enlargeCenterPage: true,
-  enlargeFactor: 0.2,
-  padEnds: true,
-  pageSnapping: true,
-  pauseAutoPlayOnTouch: true,
-  pauseAutoPlayOnManualNavigate: true,
-};
+/** The title's style, "VEK " in bold then "Shop". */
+const TITLE = { variant: 'titleLarge', size: 22 } as const;
 
 /** The text at a path of an advert, "" when it is none. */
 function advertText(advert: unknown, path: string): string {
@@ -111,21 +94,17 @@ function CategorySection({ category }: { category: unknown }) {
   return (
     <View testID="home-category">
       <View style={styles.categoryRow}>
-        <Text
+        <PLText
           testID="home-category-name"
           numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-              fontSize: 20,
-              fontWeight: '600',
-            }),
-            styles.categoryName,
-          ]}
+          variant="bodyMedium"
+          color={theme.primaryText}
+          size={20}
+          weight="600"
+          style={styles.categoryName}
         >
           {maybeHandleOverflow(readText(category, '$.name') ?? '', CATEGORY_NAME_LIMIT, '…')}
-        </Text>
+        </PLText>
         <Pressable
           testID="home-category-open"
           accessibilityRole="button"
@@ -169,7 +148,6 @@ function CategoryGap() {
 export function HomeWidget() {
   const state = useAppState();
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const model = useCreateModel(HomeModel, () => new HomeModel());
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -189,11 +167,6 @@ export function HomeWidget() {
       ? null
       : (APIVekShopGroup.getProductsCategoriesCall.data(categoriesAnswer.jsonBody) ?? []);
   const cartCount = String(state.cart);
-  const titleStyle = TextStyleHelper.override(theme.titleLarge, {
-    fontFamily: 'DM Sans',
-    color: theme.white,
-    fontSize: 22,
-  });
 
   return (
     <View testID="home" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
@@ -218,24 +191,16 @@ export function HomeWidget() {
                 >
                   <MaterialIcons name="menu" size={32} color={theme.white} />
                 </Pressable>
-                <Text testID="home-title" numberOfLines={1} style={[titleStyle, styles.title]}>
-                  <Text
-                    style={TextStyleHelper.override(titleStyle, {
-                      fontFamily: 'DM Sans',
-                      fontWeight: 'bold',
-                    })}
-                  >
-                    {localizations.getText('26z39fhi')}
-                  </Text>
-                  <Text
-                    style={TextStyleHelper.override(titleStyle, {
-                      fontFamily: 'DM Sans',
-                      fontWeight: 'normal',
-                    })}
-                  >
-                    {localizations.getText('fy7yxyt5')}
-                  </Text>
-                </Text>
+                <PLText
+                  testID="home-title"
+                  numberOfLines={1}
+                  {...TITLE}
+                  color={theme.white}
+                  style={styles.title}
+                >
+                  <PLText {...TITLE} color={theme.white} weight="bold" k={homeTexts.vek} />
+                  <PLText {...TITLE} color={theme.white} weight="normal" k={homeTexts.shop} />
+                </PLText>
                 <View style={styles.actions}>
                   <Pressable
                     testID="home-favorites"
@@ -264,7 +229,7 @@ export function HomeWidget() {
                   style={[styles.searchBox, { backgroundColor: theme.backgroundColor }]}
                   onPress={() => pushNamed('searchPage')}
                 >
-                  <Text style={theme.bodyMedium}>{localizations.getText('5qmprxu9')}</Text>
+                  <PLText variant="bodyMedium" k={homeTexts.rechercher} />
                   <MaterialIcons name="search" size={24} color={theme.secondaryText} />
                 </Pressable>
               </View>

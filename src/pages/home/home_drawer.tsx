@@ -1,15 +1,16 @@
 import FontAwesome5 from '../../plait/icons/FontAwesome5';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText } from '../../backend/api_requests/answer_reader';
-import { usePLLocalizations } from '../../plait/internationalization';
 import { motionStarted } from '../../plait/motion_mark';
 import { palette } from '../../plait/palette';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
+import { homeTexts, type LaterTranslationKey } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -17,8 +18,8 @@ const SLIDE_MS = 250;
 type DrawerEntry = {
   key: string;
   icon: (color: string) => ReactElement;
-  titleKey: string;
-  subtitleKey?: string;
+  titleKey: LaterTranslationKey;
+  subtitleKey?: LaterTranslationKey;
   onTap: () => Promise<void> | void;
 };
 
@@ -54,7 +55,6 @@ export function HomeDrawer({
   onAbout,
 }: Props) {
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const animatedFor = useRef(open);
@@ -83,41 +83,39 @@ export function HomeDrawer({
     {
       key: 'share',
       icon: (color) => <MaterialIcons name="share" size={24} color={color} />,
-      titleKey: 'nh5emetf',
-      subtitleKey: 'hj3ofbv1',
+      titleKey: homeTexts.partager,
+      subtitleKey: homeTexts.partagezLApplicationAVos,
       onTap: onShare,
     },
     {
       key: 'rate',
       icon: (color) => <MaterialIcons name="star" size={24} color={color} />,
-      titleKey: '2cxy1oqp',
-      subtitleKey: 'glgaipvp',
+      titleKey: homeTexts.noterLApplication,
+      subtitleKey: homeTexts.ditesCeQueVousPensez,
       onTap: onRate,
     },
     {
       key: 'contact',
       icon: (color) => <MaterialIcons name="mail" size={24} color={color} />,
-      titleKey: '58u7hxlp',
-      subtitleKey: 'lx4xssax',
+      titleKey: homeTexts.contact,
+      subtitleKey: homeTexts.nousContacter,
       onTap: onContact,
     },
     {
       key: 'sign-out',
       icon: (color) => <MaterialIcons name="logout" size={24} color={color} />,
-      titleKey: 'yxgbi4pn',
-      subtitleKey: '4g9lvli3',
+      titleKey: homeTexts.seDeconnecter,
+      subtitleKey: homeTexts.quitterLaSession,
       onTap: onSignOut,
     },
     {
       key: 'about',
       icon: (color) => <FontAwesome5 name="question" size={22} color={color} />,
-      titleKey: 'i43hr7zz',
+      titleKey: homeTexts.aPropos,
       onTap: onAbout,
     },
   ];
   const imageUrl = userText(user, '$.image_url');
-  const titleStyle = theme.bodyLarge;
-  const subtitleStyle = theme.bodyMedium;
 
   return (
     <View
@@ -167,18 +165,14 @@ export function HomeDrawer({
                     />
                   ) : null}
                 </View>
-                <Text
+                <PLText
                   testID="home-drawer-name"
-                  style={[
-                    TextStyleHelper.override(theme.bodyLarge, {
-                      fontFamily: 'DM Sans',
-                      fontWeight: 'bold',
-                    }),
-                    styles.name,
-                  ]}
+                  variant="bodyLarge"
+                  weight="bold"
+                  style={styles.name}
                 >
                   {userText(user, '$.name')}
-                </Text>
+                </PLText>
               </View>
               <View style={styles.entries}>
                 {entries.map((entry) => (
@@ -191,11 +185,9 @@ export function HomeDrawer({
                   >
                     <View style={styles.entryIcon}>{entry.icon(theme.primaryText)}</View>
                     <View style={styles.entryTexts}>
-                      <Text style={titleStyle}>{localizations.getText(entry.titleKey)}</Text>
+                      <PLText variant="bodyLarge" k={entry.titleKey} />
                       {entry.subtitleKey ? (
-                        <Text style={subtitleStyle}>
-                          {localizations.getText(entry.subtitleKey)}
-                        </Text>
+                        <PLText variant="bodyMedium" k={entry.subtitleKey} />
                       ) : null}
                     </View>
                   </Pressable>

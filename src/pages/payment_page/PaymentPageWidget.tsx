@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -9,27 +9,25 @@ import { AdresseLivraisonWidget } from '../../components/adresse_livraison/Adres
 import { ChoosePaymentMethodWidget } from '../../components/choose_payment_method/ChoosePaymentMethodWidget';
 import { ModeImgWidget } from '../../components/mode_img/ModeImgWidget';
 import { SkeletonListComponentWidget } from '../../components/skeleton_list_component/SkeletonListComponentWidget';
-import { argb } from '../../plait/color';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pop } from '../../plait/nav/nav';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
 import { useCreateModel, wrapWithModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { palette } from '../../plait/palette';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { useBuildRequest, useRefreshView } from '../../plait/use_build_request';
+import { PLText } from '../../plait/widgets/PLText';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { chosenAddress, chosenMode, feesAmounts, PaymentPageModel } from './PaymentPageModel';
+import { checkoutTexts, type LaterTranslationKey } from '../../plait/later_translation_keys';
 
 const kPickerHeight = 400;
 const kPanelHeight = 125;
 /** The scrolling part ends this far above the bottom, so the panel hides only its last 10. */
 const kScrollBottom = 115;
-const kNoticeBlue = argb(0x4d1c4494);
-const kWhite = argb(0xffffffff);
-
-function styleOf(theme: PlaitTheme, fontSize: number, fontWeight: TextStyle['fontWeight']) {
-  return TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'DM Sans', fontSize, fontWeight });
-}
+/** The notice's links. */
+const LINK = { variant: 'bodyMedium', weight: '700' } as const;
 
 function Card({ testID, children }: { testID: string; children: ReactNode }) {
   const theme = usePlaitTheme();
@@ -49,11 +47,12 @@ function CardHeader({
   title: string;
   action?: ReactNode;
 }) {
-  const theme = usePlaitTheme();
   return (
     <View style={styles.cardHeader}>
       {icon}
-      <Text style={[theme.titleSmall, styles.grow]}>{title}</Text>
+      <PLText variant="titleSmall" style={styles.grow}>
+        {title}
+      </PLText>
       {action}
     </View>
   );
@@ -90,13 +89,12 @@ function SummaryRow({
   amount: string;
   color: string;
 }) {
-  const theme = usePlaitTheme();
   return (
     <View style={styles.summaryRow}>
-      <Text style={theme.bodyMedium}>{label}</Text>
-      <Text testID={testID} style={[styleOf(theme, 14, '600'), { color }]}>
+      <PLText variant="bodyMedium">{label}</PLText>
+      <PLText testID={testID} variant="bodyLarge" size={14} weight="600" color={color}>
         {amount}
-      </Text>
+      </PLText>
     </View>
   );
 }
@@ -113,7 +111,7 @@ export function PaymentPageWidget() {
   const model = useCreateModel(PaymentPageModel, () => new PaymentPageModel());
   const { data, loaded, refresh } = useBuildRequest(() => model.fetchFees());
   const view = useRefreshView(refresh);
-  const t = (key: string) => localizations.getText(key);
+  const t = (key: LaterTranslationKey) => localizations.getText(key);
 
   if (!loaded) {
     return (
@@ -129,15 +127,6 @@ export function PaymentPageWidget() {
   const fees = feesAmounts(data);
   const mode = chosenMode(state.mode);
   const adresse = chosenAddress(state.adresse);
-  const linkStyle = [
-    TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'DM Sans',
-      color: theme.primaryText,
-      fontWeight: '700',
-    }),
-    styles.link,
-  ];
-
   return (
     <View
       testID="payment"
@@ -155,9 +144,12 @@ export function PaymentPageWidget() {
           buttonSize={48}
           onPressed={() => pop()}
         />
-        <Text testID="payment-title" style={[theme.headlineMedium, styles.title]}>
-          {t('99ps8x44')}
-        </Text>
+        <PLText
+          testID="payment-title"
+          variant="headlineMedium"
+          style={styles.title}
+          k={checkoutTexts.paiement}
+        />
         <View style={styles.appBarEnd} />
       </View>
 
@@ -168,15 +160,15 @@ export function PaymentPageWidget() {
         <Card testID="payment-delivery">
           <View style={styles.cardHeader}>
             <MaterialIcons name="local-shipping" size={24} color={theme.primaryText} />
-            <Text style={[theme.titleSmall, styles.grow]}>{t('kdl6l86r')}</Text>
-            <Text style={theme.bodyMedium}>{t('izjzs34g')}</Text>
+            <PLText variant="titleSmall" style={styles.grow} k={checkoutTexts.optionDeLivraison} />
+            <PLText variant="bodyMedium" k={checkoutTexts.aDomicilie} />
           </View>
         </Card>
 
         <Card testID="payment-mode">
           <CardHeader
             icon={<MaterialIcons name="payment" size={24} color={theme.primaryText} />}
-            title={t('njyztdpf')}
+            title={t(checkoutTexts.moyenDePaiement)}
             action={
               <EditButton
                 testID="payment-edit-mode"
@@ -194,9 +186,11 @@ export function PaymentPageWidget() {
           />
           <Divider />
           {mode === null ? (
-            <Text testID="payment-mode-none" style={theme.bodyMedium}>
-              {t('20kdqoeo')}
-            </Text>
+            <PLText
+              testID="payment-mode-none"
+              variant="bodyMedium"
+              k={checkoutTexts.choisirUneMethodeDePaiement}
+            />
           ) : (
             <View style={styles.choice}>
               {wrapWithModel({
@@ -204,12 +198,12 @@ export function PaymentPageWidget() {
                 child: <ModeImgWidget modeType={mode.type} width={40} height={40} />,
               })}
               <View style={styles.grow}>
-                <Text testID="payment-mode-phone" style={styleOf(theme, 16, '800')}>
+                <PLText testID="payment-mode-phone" variant="bodyLarge" size={16} weight="800">
                   {mode.phone}
-                </Text>
-                <Text testID="payment-mode-type" style={theme.bodyMedium}>
+                </PLText>
+                <PLText testID="payment-mode-type" variant="bodyMedium">
                   {mode.type}
-                </Text>
+                </PLText>
               </View>
             </View>
           )}
@@ -218,7 +212,7 @@ export function PaymentPageWidget() {
         <Card testID="payment-address">
           <CardHeader
             icon={<MaterialCommunityIcons name="warehouse" size={24} color={theme.primaryText} />}
-            title={t('htaskg2g')}
+            title={t(checkoutTexts.adresseDeLivraison)}
             action={
               <EditButton
                 testID="payment-edit-address"
@@ -232,75 +226,82 @@ export function PaymentPageWidget() {
           />
           <Divider />
           {adresse === null ? (
-            <Text testID="payment-address-none" style={theme.bodyMedium}>
-              {t('xoqukcp3')}
-            </Text>
+            <PLText
+              testID="payment-address-none"
+              variant="bodyMedium"
+              k={checkoutTexts.choisirUneAdresseDeLivraison}
+            />
           ) : (
             <View style={styles.choice}>
               <MaterialIcons name="home" size={20} color={theme.grayIcon} />
               <View style={styles.grow}>
-                <Text testID="payment-address-name" style={styleOf(theme, 14, '600')}>
+                <PLText testID="payment-address-name" variant="bodyLarge" size={14} weight="600">
                   {adresse.name}
-                </Text>
-                <Text testID="payment-address-text" style={[theme.bodyMedium, styles.small]}>
+                </PLText>
+                <PLText testID="payment-address-text" variant="bodyMedium" style={styles.small}>
                   {adresse.address}
-                </Text>
+                </PLText>
               </View>
             </View>
           )}
         </Card>
 
         <Card testID="payment-summary">
-          <Text style={theme.titleSmall}>{t('usnwf5bo')}</Text>
+          <PLText variant="titleSmall" k={checkoutTexts.resumeDeLaCommande} />
           <Divider />
           <SummaryRow
             testID="payment-subtotal"
-            label={t('h43jxkro')}
+            label={t(checkoutTexts.sousTotal)}
             amount={fees.subTotal}
             color={theme.primaryText}
           />
           <SummaryRow
             testID="payment-reduce"
-            label={t('ua0godra')}
-            amount={`${t('w4bur4yu')}${fees.reduce}`}
+            label={t(checkoutTexts.reduction)}
+            amount={`${t(checkoutTexts.blank)}${fees.reduce}`}
             color={theme.error}
           />
           <SummaryRow
             testID="payment-vat"
-            label={t('zc9topn8')}
-            amount={`${t('2rv3xs7x')}${fees.vat}`}
+            label={t(checkoutTexts.tvaTaxe)}
+            amount={`${t(checkoutTexts.blank2)}${fees.vat}`}
             color={theme.info}
           />
           <SummaryRow
             testID="payment-delivery-fee"
-            label={t('k2dml7vn')}
-            amount={`${t('nrb570g9')}${fees.delivery}`}
+            label={t(checkoutTexts.fraisDeLivraison)}
+            amount={`${t(checkoutTexts.blank3)}${fees.delivery}`}
             color={theme.info}
           />
         </Card>
 
-        <View testID="payment-notice" style={[styles.notice, { backgroundColor: kNoticeBlue }]}>
+        <View
+          testID="payment-notice"
+          style={[styles.notice, { backgroundColor: palette.checkoutNoticeBlue }]}
+        >
           <MaterialIcons name="info-outline" size={20} color={theme.primaryText} />
-          <Text style={[theme.bodyMedium, styles.grow]}>
-            {t('r9n8jy3m')}
-            <Text
+          <PLText variant="bodyMedium" style={styles.grow}>
+            {t(checkoutTexts.jAiLuEtJ)}
+            <PLText
               testID="payment-privacy"
               role="link"
-              style={linkStyle}
+              {...LINK}
+              color={theme.primaryText}
+              style={styles.link}
               onPress={() => void model.openPrivacyPolicy()}
-            >
-              {t('v4p8f5ux')}
-            </Text>
-            {t('fnnd6g5j')}
-            <Text
+              k={checkoutTexts.politiqueDeConfidentialite}
+            />
+            {t(checkoutTexts.etLes)}
+            <PLText
               testID="payment-conditions"
               role="link"
-              style={linkStyle}
+              {...LINK}
+              color={theme.primaryText}
+              style={styles.link}
               onPress={() => void model.openConditions()}
-            >
-              {t('pvk2a8a7')}
-            </Text>
-          </Text>
+              k={checkoutTexts.conditionsGenerales}
+            />
+          </PLText>
         </View>
       </ScrollView>
 
@@ -316,23 +317,23 @@ export function PaymentPageWidget() {
         ]}
       >
         <View style={styles.summaryRow}>
-          <Text style={styleOf(theme, 16, '700')}>{t('xym3axbn')}</Text>
-          <Text
+          <PLText variant="bodyLarge" size={16} weight="700" k={checkoutTexts.totalGeneral} />
+          <PLText
             testID="payment-total"
-            style={[styleOf(theme, 18, '800'), { color: theme.success }]}
+            variant="bodyLarge"
+            size={18}
+            weight="800"
+            color={theme.success}
           >
             {fees.total}
-          </Text>
+          </PLText>
         </View>
         <PLButtonWidget
           testID="payment-confirm"
-          text={t('r840xmzf')}
+          text={t(checkoutTexts.confirmerLaCommande)}
           onPressed={() => model.confirmOrder()}
           options={{
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: kWhite,
-            }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
             elevation: 0,
             height: 45,
             width: Infinity,

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../plait/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import { useAppState } from '../../app_state';
@@ -11,23 +11,28 @@ import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, type ModelView } from '../../plait/plait_model';
 import { CentredSpinner } from '../../plait/widgets/CentredSpinner';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
-import { kProductRowPicture, ProductRowLink } from './product_row_link';
+import { kProductRowPicture, ProductRowLink } from '../../components/product_row/product_row_link';
 import { SearchPageModel } from './SearchPageModel';
+import { searchTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
 function EmptyResults() {
-  const theme = usePlaitTheme();
   return (
     <View testID="search-empty" style={styles.centre}>
-      <Text style={[theme.titleMedium, styles.centredText]}>No items found</Text>
-      <Text style={[theme.bodyMedium, styles.centredText]}>The list is currently empty.</Text>
+      <PLText variant="titleMedium" style={styles.centredText}>
+        No items found
+      </PLText>
+      <PLText variant="bodyMedium" style={styles.centredText}>
+        The list is currently empty.
+      </PLText>
     </View>
   );
 }
@@ -110,21 +115,17 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
         backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
         backgroundColor={theme.backgroundColor}
       >
-        <Text
+        <PLText
           testID="search-title"
           numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.headlineMedium, {
-              fontFamily: 'Lexend Deca',
-              color: theme.primaryText,
-              fontSize: 18,
-              fontWeight: '500',
-            }),
-            styles.title,
-          ]}
-        >
-          {localizations.getText('bvib99uy')}
-        </Text>
+          variant="headlineMedium"
+          family="Lexend Deca"
+          color={theme.primaryText}
+          size={18}
+          weight="500"
+          style={styles.title}
+          k={searchTexts.rechercher2}
+        />
         <View style={styles.barEnd} />
       </BackAppBar>
 
@@ -166,14 +167,10 @@ export function SearchPageWidget({ searchTerm }: { searchTerm?: string | null })
           <View style={styles.button}>
             <PLButtonWidget
               testID="search-submit"
-              text={localizations.getText('2zeaip6p')}
+              text={localizations.getText(searchTexts.rechercher)}
               onPressed={() => model.search(view)}
               options={{
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  fontFamily: 'DM Sans',
-                  color: theme.primaryText,
-                  fontSize: 14,
-                }),
+                textStyle: textStyleOf(theme, 'titleSmall', { color: theme.primaryText, size: 14 }),
                 padding: { paddingHorizontal: 4 },
                 width: 100,
                 height: 40,

@@ -9,8 +9,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { kPicturesCarousel } from '../../pages/details_page/details_animations';
-import { ADVERTS_CAROUSEL } from '../../pages/home/HomeWidget';
+import {
+  ADVERTS_CAROUSEL,
+  kPicturesCarousel,
+} from '../../components/carousel_settings/carousel_settings';
 import { CarouselController } from './carousel_controller';
 import {
   dragTarget,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLText } from '../../plait/widgets/PLText';
 
 /**
  * The store of a product screen, inside a row of the screen's: its logo in a circle, its name
@@ -29,21 +30,17 @@ export function StoreLine({
         resizeMode="cover"
         style={styles.logo}
       />
-      <Text
+      <PLText
         testID={`${idPrefix}-store-name`}
         numberOfLines={1}
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-            fontSize: 16,
-            fontWeight: '700',
-          }),
-          styles.name,
-        ]}
+        variant="bodyMedium"
+        color={theme.primaryText}
+        size={16}
+        weight="700"
+        style={styles.name}
       >
         {name}
-      </Text>
+      </PLText>
       {children}
     </>
   );

@@ -3,7 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { CarouselController } from '../../plait/widgets/carousel_controller';
 import { errorImage } from '../../plait/widgets/FallbackImage';
-import { entrance, kPicturesCarousel } from './details_animations';
+import { kPicturesCarousel } from '../carousel_settings/carousel_settings';
+import { entrance } from './details_animations';
 import { useProductPictures } from './product_pictures';
 
 const GOOD = 'http://127.0.0.1/good.png';

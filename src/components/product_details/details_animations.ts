@@ -1,5 +1,3 @@
-import { Easing } from 'react-native';
-
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -7,26 +5,9 @@ import {
   MoveEffect,
   type AnimationEffect,
 } from '../../plait/animations';
-import type { CarouselSettings } from '../../plait/widgets/PagedCarousel';
 
 /** The height of the picture carousel of a product screen. */
 export const kCarouselHeight = 300;
-
-/** The settings of the picture carousel, but for its first page, which follows the count. */
-export const kPicturesCarousel: Omit<CarouselSettings, 'initialPage'> = {
-  viewportFraction: 1,
-  enableInfiniteScroll: true,
-  autoPlay: true,
-  autoPlayInterval: 6100,
-  autoPlayAnimationDuration: 100,
-  autoPlayCurve: Easing.linear,
-  enlargeCenterPage: true,
-  enlargeFactor: 0.25,
-  padEnds: true,
-  pageSnapping: true,
-  pauseAutoPlayOnTouch: true,
-  pauseAutoPlayOnManualNavigate: true,
-};
 
 /** Rises from `rise` below its place over 600 ms, fading in unless told otherwise. */
 export function entrance(rise?: number, fade = true): AnimationInfo {

@@ -6,7 +6,8 @@ import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { initialPageFor, PagedCarousel } from '../../plait/widgets/PagedCarousel';
 import { PlaitExpandedImageView } from '../../plait/widgets/PlaitExpandedImageView';
 import type { CarouselController } from '../../plait/widgets/carousel_controller';
-import { kCarouselHeight, kPicturesCarousel } from './details_animations';
+import { kPicturesCarousel } from '../carousel_settings/carousel_settings';
+import { kCarouselHeight } from './details_animations';
 
 export interface ProductPicturesProps {
   /** The start of the test ids: `<prefix>-carousel`, `<prefix>-slide`, `<prefix>-no-picture`. */

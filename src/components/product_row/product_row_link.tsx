@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushNamed } from '../../plait/nav/nav';
 import { serializeParam } from '../../plait/nav/serialization';
 import { productImage, productName, productPrice, productStore } from '../../plait/product_fields';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { withoutNulls } from '../../plait/util';
 import { FallbackImage } from '../../plait/widgets/FallbackImage';
+import { PLText } from '../../plait/widgets/PLText';
 
 /** The height of the picture of a product row. */
 export const kProductRowPicture = 100;
@@ -33,7 +33,6 @@ export function ProductRowLink({
   textGap: number;
   children?: ReactNode;
 }) {
-  const theme = usePlaitTheme();
   return (
     <Pressable
       testID={`${idPrefix}-open`}
@@ -43,22 +42,15 @@ export function ProductRowLink({
     >
       <FallbackImage source={productImage(product)} resizeMode="cover" style={styles.picture} />
       <View style={[styles.rowTexts, { gap: textGap }]}>
-        <Text testID={`${idPrefix}-name`} numberOfLines={nameLines} style={theme.bodyMedium}>
+        <PLText testID={`${idPrefix}-name`} numberOfLines={nameLines} variant="bodyMedium">
           {productName(product, Infinity, '-')}
-        </Text>
-        <Text
-          testID={`${idPrefix}-price`}
-          numberOfLines={1}
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            fontSize: 18,
-          })}
-        >
+        </PLText>
+        <PLText testID={`${idPrefix}-price`} numberOfLines={1} variant="bodyMedium" size={18}>
           {productPrice(product)}
-        </Text>
-        <Text testID={`${idPrefix}-store`} numberOfLines={storeLines} style={theme.bodyMedium}>
+        </PLText>
+        <PLText testID={`${idPrefix}-store`} numberOfLines={storeLines} variant="bodyMedium">
           {productStore(product)?.name ?? ''}
-        </Text>
+        </PLText>
         {children}
       </View>
     </Pressable>
