@@ -155,19 +155,7 @@ module.exports = defineConfig([
   // --- TEMPORARY: files that still break a one-way rule, mended next; remove this block then. ---
   {
     files: [
-      'src/auth/auth_user/AuthUserModel.test.ts',
-      'src/auth/auth_user/AuthUserModel.ts',
-      'src/auth/auth_user/AuthUserWidget.tsx',
       'src/auth/details_page_copy/DetailsPageCopyWidget.tsx',
-      'src/auth/phone_verified_page/PhoneVerifiedPageModel.ts',
-      'src/auth/phone_verified_page/PhoneVerifiedPageWidget.tsx',
-      'src/auth/register_page/RegisterPageModel.ts',
-      'src/auth/register_page/RegisterPageWidget.tsx',
-      'src/components/adresse_component/AdresseComponentModel.ts',
-      'src/components/adresse_component/AdresseComponentWidget.tsx',
-      'src/components/o_t_p_component/OTPComponentModel.ts',
-      'src/components/payment_method/PaymentMethodModel.ts',
-      'src/components/phone_verified/PhoneVerifiedWidget.tsx',
       'src/pages/favorite_page/FavoritePageWidget.tsx',
       'src/pages/home/HomeModel.ts',
       'src/pages/subpage/change_password/ChangePasswordModel.ts',

@@ -30,7 +30,8 @@ import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { responsiveVisibility } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import type { FocusNode, TextController } from '../login_page/LoginPageModel';
+import type { FocusNode } from '../../plait/forms/FocusNode';
+import type { TextController } from '../../plait/forms/TextController';
 import { AuthField } from './auth_field';
 import { AuthUserModel } from './AuthUserModel';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { palette } from '../../plait/palette';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-import type { TextController } from '../login_page/LoginPageModel';
+import type { TextController } from '../../plait/forms/TextController';
 
 export type AuthFieldProps = Pick<TextInputProps, 'autoFocus' | 'keyboardType' | 'autoComplete'> & {
   label: string;

@@ -13,11 +13,11 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { FloatingLabelField } from './floating_label_field';
-import { authButtonOptions, authFieldStyles } from './auth_styles';
-import { AuthTopBar } from './auth_top_bar';
+import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
+import { authButtonOptions, authFieldStyles } from '../../components/auth_form/auth_styles';
+import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
 import { LoginPageModel } from './LoginPageModel';
-import { PasswordEye } from './password_eye';
+import { PasswordEye } from '../../components/auth_form/password_eye';
 
 const logoLight: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoDark: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG_w.png');

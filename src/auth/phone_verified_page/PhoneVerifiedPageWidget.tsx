@@ -25,8 +25,8 @@ import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_h
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { authButtonOptions, authHeadingStyle } from '../login_page/auth_styles';
-import { AuthTopBar } from '../login_page/auth_top_bar';
+import { authButtonOptions, authHeadingStyle } from '../../components/auth_form/auth_styles';
+import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
 import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
 
 const kCodeSheetHeight = 300;

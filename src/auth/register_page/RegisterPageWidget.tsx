@@ -16,10 +16,14 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { authButtonOptions, authFieldStyles, authHeadingStyle } from '../login_page/auth_styles';
-import { AuthTopBar } from '../login_page/auth_top_bar';
-import { FloatingLabelField } from '../login_page/floating_label_field';
-import { PasswordEye } from '../login_page/password_eye';
+import {
+  authButtonOptions,
+  authFieldStyles,
+  authHeadingStyle,
+} from '../../components/auth_form/auth_styles';
+import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
+import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
+import { PasswordEye } from '../../components/auth_form/password_eye';
 import { RegisterPageModel } from './RegisterPageModel';
 
 /** The last step of account creation: name, e-mail, password, the terms, then home. */

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { FloatingLabelField } from '../../auth/login_page/floating_label_field';
-import type { FocusNode, TextController } from '../../auth/login_page/LoginPageModel';
+import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
+import type { FocusNode } from '../../plait/forms/FocusNode';
+import type { TextController } from '../../plait/forms/TextController';
 import {
   AnimateOnPageLoad,
   AnimationInfo,

@@ -7,7 +7,7 @@ import { useCreateModel } from '../../plait/plait_model';
 import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import { authButtonOptions } from '../../auth/login_page/auth_styles';
+import { authButtonOptions } from '../auth_form/auth_styles';
 import { PhoneVerifiedModel, type AccountChoice } from './PhoneVerifiedModel';
 
 /** The dialog box: a card 330 high, 8 from each edge. */
