@@ -27,13 +27,15 @@ import {
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { responsiveVisibility } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import type { FocusNode } from '../../plait/forms/FocusNode';
 import type { TextController } from '../../plait/forms/TextController';
 import { AuthField } from './auth_field';
 import { AuthUserModel } from './AuthUserModel';
+import { PLText } from '../../plait/widgets/PLText';
+import { combinedSignUpAndSignInTexts } from '../../plait/later_translation_keys';
 
 const logo: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 
@@ -77,27 +79,14 @@ export function AuthUserWidget() {
   const t = (key: string) => localizations.getText(key);
   const wide = responsiveVisibility(width);
 
-  const heading = TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-  });
-  const intro = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-    fontWeight: '300',
-  });
-  const centred = [
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans', color: theme.primaryText }),
-    styles.centred,
-  ];
+  const heading = textStyleOf(theme, 'headlineMedium', { color: theme.primaryText });
+  const intro = textStyleOf(theme, 'bodyMedium', { color: theme.primaryText, weight: '300' });
+  const centred = [textStyleOf(theme, 'bodyMedium', { color: theme.primaryText }), styles.centred];
   const navyButton = {
     width: 230,
     height: 52,
     color: palette.navy,
-    textStyle: TextStyleHelper.override(theme.titleSmall, {
-      fontFamily: 'DM Sans',
-      color: palette.white,
-    }),
+    textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
     elevation: 3,
     borderRadius: 40,
   };
@@ -105,11 +94,7 @@ export function AuthUserWidget() {
     width: 230,
     height: 44,
     color: theme.secondaryBackground,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'DM Sans',
-      color: theme.primaryText,
-      fontWeight: '700',
-    }),
+    textStyle: textStyleOf(theme, 'bodyMedium', { color: theme.primaryText, weight: '700' }),
     elevation: 0,
     borderRadius: 40,
     borderSide: { color: palette.paleBlue, width: 2 },
@@ -205,14 +190,14 @@ export function AuthUserWidget() {
     animation: animationsMap.columnOnPageLoadAnimation1,
     prefix: 'auth-signup',
     keys: {
-      heading: 'ef213x60',
-      intro: 'zwf4u28o',
-      email: 'rkfrqkik',
-      password: 'n106ih19',
-      submit: 'ij5gokof',
-      or: 'bcutio99',
-      google: 'inx4ieil',
-      apple: 'hwixrf88',
+      heading: combinedSignUpAndSignInTexts.creerUnCompte,
+      intro: combinedSignUpAndSignInTexts.commenconsParRemplirLeFormulaire,
+      email: combinedSignUpAndSignInTexts.eMail,
+      password: combinedSignUpAndSignInTexts.motDePasse,
+      submit: combinedSignUpAndSignInTexts.commencer,
+      or: combinedSignUpAndSignInTexts.ouSInscrireAvec,
+      google: combinedSignUpAndSignInTexts.continuezAvecGoogle,
+      apple: combinedSignUpAndSignInTexts.continuezAvecApple,
     },
     emailRef: model.emailAddressCreateFocusNode,
     email: model.emailAddressCreateTextController,
@@ -228,14 +213,14 @@ export function AuthUserWidget() {
     animation: animationsMap.columnOnPageLoadAnimation2,
     prefix: 'auth-signin',
     keys: {
-      heading: '8m5t2w0r',
-      intro: '83w4kf05',
-      email: '2e374gwb',
-      password: 'r8dp1cli',
-      submit: 'pjzye3fg',
-      or: 'gtm7ynyx',
-      google: '9rqba733',
-      apple: '22l2i2qq',
+      heading: combinedSignUpAndSignInTexts.bienvenue,
+      intro: combinedSignUpAndSignInTexts.remplissezLesInformationsCiDessous,
+      email: combinedSignUpAndSignInTexts.eMail2,
+      password: combinedSignUpAndSignInTexts.motDePasse2,
+      submit: combinedSignUpAndSignInTexts.seConnecter,
+      or: combinedSignUpAndSignInTexts.ouSeConnecterAvec,
+      google: combinedSignUpAndSignInTexts.continuezAvecGoogle2,
+      apple: combinedSignUpAndSignInTexts.continuezAvecApple2,
     },
     emailRef: model.emailAddressFocusNode,
     email: model.emailAddressTextController,
@@ -250,15 +235,12 @@ export function AuthUserWidget() {
       <View style={styles.action}>
         <PLButtonWidget
           testID="auth-forgot"
-          text={t('6rie9096')}
+          text={t(combinedSignUpAndSignInTexts.forgotPassword)}
           onPressed={pressed}
           options={{
             height: 44,
             color: theme.secondaryBackground,
-            textStyle: TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-            }),
+            textStyle: textStyleOf(theme, 'bodyMedium', { color: theme.primaryText }),
             elevation: 0,
           }}
         />
@@ -266,7 +248,10 @@ export function AuthUserWidget() {
     ),
   });
 
-  const tabLabels = [t('fhwz2e69'), t('iedll713')];
+  const tabLabels = [
+    t(combinedSignUpAndSignInTexts.inscription),
+    t(combinedSignUpAndSignInTexts.connexion),
+  ];
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -306,14 +291,9 @@ export function AuthUserWidget() {
                       { borderBottomColor: chosen ? palette.navy : 'transparent' },
                     ]}
                   >
-                    <Text
-                      style={TextStyleHelper.override(theme.titleMedium, {
-                        fontFamily: 'DM Sans',
-                        color: chosen ? theme.primaryText : palette.grey,
-                      })}
-                    >
+                    <PLText variant="titleMedium" color={chosen ? theme.primaryText : palette.grey}>
                       {label}
-                    </Text>
+                    </PLText>
                   </Pressable>
                 );
               })}

@@ -14,7 +14,7 @@ import { useAppState } from '../../app_state';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import {
   authButtonOptions,
@@ -25,6 +25,8 @@ import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
 import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
 import { PasswordEye } from '../../components/auth_form/password_eye';
 import { RegisterPageModel } from './RegisterPageModel';
+import { accountCreationTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 
 /** The last step of account creation: name, e-mail, password, the terms, then home. */
 export function RegisterPageWidget() {
@@ -46,16 +48,16 @@ export function RegisterPageWidget() {
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text style={authHeadingStyle(theme)}>{localizations.getText('up99yq6k')}</Text>
-            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' })}>
-              {localizations.getText('0x8vumjl')}
+            <Text style={authHeadingStyle(theme)}>
+              {localizations.getText(accountCreationTexts.finalisonsLaCreationDeVotre)}
             </Text>
+            <PLText k={accountCreationTexts.entrezVotreNomCompletE} />
           </View>
           <View style={styles.form}>
             <FloatingLabelField
               {...field}
               testID="register-name"
-              label={localizations.getText('hmok8m54')}
+              label={localizations.getText(accountCreationTexts.nomComplet)}
               defaultValue={model.fullNameTextController?.text ?? ''}
               onChangeText={(text) => model.fullNameTextController?.setText(text)}
               inputRef={model.fullNameFocusNode}
@@ -64,7 +66,7 @@ export function RegisterPageWidget() {
             <FloatingLabelField
               {...field}
               testID="register-email"
-              label={localizations.getText('sgsuhw7p')}
+              label={localizations.getText(accountCreationTexts.eMail)}
               defaultValue={model.emailTextController?.text ?? ''}
               onChangeText={(text) => model.emailTextController?.setText(text)}
               inputRef={model.emailFocusNode}
@@ -72,7 +74,7 @@ export function RegisterPageWidget() {
             <FloatingLabelField
               {...field}
               testID="register-password"
-              label={localizations.getText('4vun15r6')}
+              label={localizations.getText(accountCreationTexts.motDePasse)}
               defaultValue={model.passwordTextController?.text ?? ''}
               onChangeText={(text) => model.passwordTextController?.setText(text)}
               inputRef={model.passwordFocusNode}
@@ -88,7 +90,7 @@ export function RegisterPageWidget() {
             <FloatingLabelField
               {...field}
               testID="register-confirmation"
-              label={localizations.getText('ldm9c08u')}
+              label={localizations.getText(accountCreationTexts.confirmationDuMotDePasse)}
               defaultValue={model.confirmationTextController?.text ?? ''}
               onChangeText={(text) => model.confirmationTextController?.setText(text)}
               inputRef={model.confirmationFocusNode}
@@ -117,19 +119,11 @@ export function RegisterPageWidget() {
               >
                 {model.termsAccepted && <MaterialIcons name="check" size={20} color={theme.info} />}
               </View>
-              <Text
-                style={TextStyleHelper.override(theme.bodyMedium, {
-                  fontFamily: 'DM Sans',
-                  fontSize: 14,
-                  fontWeight: '400',
-                })}
-              >
-                {localizations.getText('w7aqaopb')}
-              </Text>
+              <PLText size={14} weight="400" k={accountCreationTexts.jAiLuEtJ} />
             </Pressable>
             <PLButtonWidget
               testID="register-submit"
-              text={localizations.getText('h9y7q6s9')}
+              text={localizations.getText(accountCreationTexts.sInscrire)}
               onPressed={model.termsAccepted ? () => model.register(modelView) : undefined}
               options={{
                 ...authButtonOptions(theme),

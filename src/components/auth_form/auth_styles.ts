@@ -1,23 +1,18 @@
 import { palette } from '../../plait/palette';
-import { TextStyleHelper, type PlaitTheme } from '../../plait/theme';
+import { textStyleOf, type PlaitTheme } from '../../plait/theme';
 import type { PLButtonOptions } from '../../plait/widgets/PLButtonWidget';
 
 /** The text and label styles of the floating-label fields of the sign-in and sign-up screens. */
 export function authFieldStyles(theme: PlaitTheme) {
   return {
-    textStyle: TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'DM Sans' }),
-    labelStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans', fontSize: 14 }),
+    textStyle: textStyleOf(theme, 'bodyLarge'),
+    labelStyle: textStyleOf(theme, 'bodyMedium', { size: 14 }),
   };
 }
 
 /** The heading of a sign-up step. */
 export function authHeadingStyle(theme: PlaitTheme) {
-  return TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    fontSize: 20,
-    color: theme.primaryText,
-    fontWeight: '800',
-  });
+  return textStyleOf(theme, 'bodyMedium', { size: 20, color: theme.primaryText, weight: '800' });
 }
 
 /** The navy button that ends a sign-in or sign-up step, full width. */
@@ -26,11 +21,7 @@ export function authButtonOptions(theme: PlaitTheme, height = 52): PLButtonOptio
     width: Infinity,
     height,
     color: palette.navy,
-    textStyle: TextStyleHelper.override(theme.titleSmall, {
-      fontFamily: 'DM Sans',
-      color: palette.white,
-      fontWeight: '800',
-    }),
+    textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white, weight: '800' }),
     elevation: 3,
     borderRadius: 10,
   };
