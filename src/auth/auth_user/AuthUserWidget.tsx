@@ -32,10 +32,10 @@ import { responsiveVisibility } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import type { FocusNode } from '../../plait/forms/FocusNode';
 import type { TextController } from '../../plait/forms/TextController';
-import { AuthField } from './auth_field';
-import { AuthUserModel } from './AuthUserModel';
 import { PLText } from '../../plait/widgets/PLText';
 import { combinedSignUpAndSignInTexts } from '../../plait/later_translation_keys';
+import { AuthField } from './auth_field';
+import { AuthUserModel } from './AuthUserModel';
 
 const logo: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 

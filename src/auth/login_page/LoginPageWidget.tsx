@@ -15,10 +15,10 @@ import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
 import { authButtonOptions, authFieldStyles } from '../../components/auth_form/auth_styles';
 import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
-import { LoginPageModel } from './LoginPageModel';
-import { PasswordEye } from '../../components/auth_form/password_eye';
 import { signInTexts } from '../../plait/translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { LoginPageModel } from './LoginPageModel';
+import { PasswordEye } from '../../components/auth_form/password_eye';
 
 const logoLight: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoDark: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG_w.png');

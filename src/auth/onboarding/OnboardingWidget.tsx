@@ -24,10 +24,10 @@ import { pushNamed } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
 import { textStyleOf, useBrightness, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { OnboardingModel } from './OnboardingModel';
-import { VerticalFade } from './vertical_fade';
 import { welcomeTexts } from '../../plait/translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { OnboardingModel } from './OnboardingModel';
+import { VerticalFade } from './vertical_fade';
 
 /** The shop photograph behind the welcome screen (1080 pixels wide), shipped with the app. */
 const welcomePhoto: ImageSourcePropType = require('../../../assets/images/welcome_shop.webp');

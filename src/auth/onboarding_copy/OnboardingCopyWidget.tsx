@@ -16,9 +16,9 @@ import { pushNamed } from '../../plait/nav/nav';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
 import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { OnboardingCopyModel } from './OnboardingCopyModel';
 import { secondWelcomeTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { OnboardingCopyModel } from './OnboardingCopyModel';
 
 const logo: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 

@@ -27,9 +27,9 @@ import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { authButtonOptions, authHeadingStyle } from '../../components/auth_form/auth_styles';
 import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
-import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
 import { telephoneTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
 
 const kCodeSheetHeight = 300;
 

@@ -24,9 +24,9 @@ import {
 import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
 import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
 import { PasswordEye } from '../../components/auth_form/password_eye';
-import { RegisterPageModel } from './RegisterPageModel';
 import { accountCreationTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { RegisterPageModel } from './RegisterPageModel';
 
 /** The last step of account creation: name, e-mail, password, the terms, then home. */
 export function RegisterPageWidget() {

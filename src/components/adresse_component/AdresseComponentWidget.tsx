@@ -21,9 +21,9 @@ import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { textStyleOf, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { AdresseComponentModel } from './AdresseComponentModel';
 import { newAddressSheetTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { AdresseComponentModel } from './AdresseComponentModel';
 
 const buildAnimations = () => ({
   columnOnPageLoadAnimation: new AnimationInfo({

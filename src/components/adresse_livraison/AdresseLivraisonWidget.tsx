@@ -13,6 +13,8 @@ import { elevationStyle } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { showAdresseComponentSheet } from '../adresse_component/AdresseComponentWidget';
+import { addressPickerTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import {
   AdresseLivraisonModel,
   addressLabel,
@@ -20,8 +22,6 @@ import {
   takeAddresses,
 } from './AdresseLivraisonModel';
 import { entriesOf, entryKey, isChosenEntry } from '../entry_fields';
-import { addressPickerTexts } from '../../plait/later_translation_keys';
-import { PLText } from '../../plait/widgets/PLText';
 
 /** The height of the new-address sheet opened from the picker. */
 const kSheetHeight = 750;

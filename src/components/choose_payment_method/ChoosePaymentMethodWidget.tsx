@@ -10,8 +10,8 @@ import { entriesOf, entryKey, isChosenEntry } from '../entry_fields';
 import { EmptyModeWidget } from '../empty_mode/EmptyModeWidget';
 import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
 import { PaymentMethodSummaryWidget } from '../payment_method_summary/PaymentMethodSummaryWidget';
-import { ChoosePaymentMethodModel, takeModePaiements } from './ChoosePaymentMethodModel';
 import { paymentMethodPickerTexts } from '../../plait/later_translation_keys';
+import { ChoosePaymentMethodModel, takeModePaiements } from './ChoosePaymentMethodModel';
 
 /** The payment-method picker shown in the checkout's bottom sheet. */
 export function ChoosePaymentMethodWidget() {

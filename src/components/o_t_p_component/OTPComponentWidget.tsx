@@ -8,9 +8,9 @@ import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
 import { textStyleOf, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
-import { kCodeLength, OTPComponentModel, type OtpOutcome } from './OTPComponentModel';
 import { smsCodeSheetTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { kCodeLength, OTPComponentModel, type OtpOutcome } from './OTPComponentModel';
 
 type CellProps = { symbol: string; isFocused: boolean; index: number; theme: PlaitTheme };
 

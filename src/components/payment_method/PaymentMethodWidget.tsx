@@ -10,8 +10,8 @@ import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { controllerText } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
-import { PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
 import { paymentMethodEntrySheetTexts } from '../../plait/later_translation_keys';
+import { PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
 
 /** The height of the box every opener shows the sheet in. */
 export const kPaymentMethodSheetHeight = 400;

@@ -8,9 +8,9 @@ import { usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { authButtonOptions } from '../auth_form/auth_styles';
-import { PhoneVerifiedModel, type AccountChoice } from './PhoneVerifiedModel';
 import { numberAlreadyRegisteredDialogTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
+import { PhoneVerifiedModel, type AccountChoice } from './PhoneVerifiedModel';
 
 /** The dialog box: a card 330 high, 8 from each edge. */
 export const kPhoneVerifiedDialogHeight = 330 + 2 * 8;
