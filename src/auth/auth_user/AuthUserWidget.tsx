@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   useWindowDimensions,
   View,
@@ -79,9 +78,6 @@ export function AuthUserWidget() {
   const t = (key: string) => localizations.getText(key);
   const wide = responsiveVisibility(width);
 
-  const heading = textStyleOf(theme, 'headlineMedium', { color: theme.primaryText });
-  const intro = textStyleOf(theme, 'bodyMedium', { color: theme.primaryText, weight: '300' });
-  const centred = [textStyleOf(theme, 'bodyMedium', { color: theme.primaryText }), styles.centred];
   const navyButton = {
     width: 230,
     height: 52,
@@ -151,8 +147,12 @@ export function AuthUserWidget() {
   }) => (
     <AnimateOnPageLoad key={page.prefix} info={page.animation} style={styles.tabPage}>
       {spacer}
-      <Text style={heading}>{t(page.keys.heading)}</Text>
-      <Text style={[intro, styles.intro]}>{t(page.keys.intro)}</Text>
+      <PLText variant="headlineMedium" color={theme.primaryText}>
+        {t(page.keys.heading)}
+      </PLText>
+      <PLText color={theme.primaryText} weight="300" style={styles.intro}>
+        {t(page.keys.intro)}
+      </PLText>
       <AuthField
         testID={`${page.prefix}-email`}
         label={t(page.keys.email)}
@@ -180,7 +180,9 @@ export function AuthUserWidget() {
           showLoadingIndicator
         />
       </View>
-      <Text style={centred}>{t(page.keys.or)}</Text>
+      <PLText color={theme.primaryText} style={styles.centred}>
+        {t(page.keys.or)}
+      </PLText>
       {brands(page.keys.google, page.keys.apple, page.prefix)}
       {page.footer}
     </AnimateOnPageLoad>

@@ -3,7 +3,6 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   TouchableWithoutFeedback,
   View,
@@ -25,7 +24,8 @@ import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_h
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { authButtonOptions, authHeadingStyle } from '../../components/auth_form/auth_styles';
+import { AuthHeading } from '../../components/auth_form/AuthHeading';
+import { authButtonOptions } from '../../components/auth_form/auth_styles';
 import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
 import { telephoneTexts } from '../../plait/later_translation_keys';
 import { PLText } from '../../plait/widgets/PLText';
@@ -99,9 +99,7 @@ export function PhoneVerifiedPageWidget() {
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text style={authHeadingStyle(theme)}>
-              {localizations.getText(telephoneTexts.creerUnCompte)}
-            </Text>
+            <AuthHeading k={telephoneTexts.creerUnCompte} />
             <PLText k={telephoneTexts.pourCommencerACreerVotre} />
           </View>
           <View style={[styles.phoneBox, { backgroundColor: theme.primaryBackground }]}>

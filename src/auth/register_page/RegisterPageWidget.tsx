@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -16,11 +15,8 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import {
-  authButtonOptions,
-  authFieldStyles,
-  authHeadingStyle,
-} from '../../components/auth_form/auth_styles';
+import { AuthHeading } from '../../components/auth_form/AuthHeading';
+import { authButtonOptions, authFieldStyles } from '../../components/auth_form/auth_styles';
 import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
 import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
 import { PasswordEye } from '../../components/auth_form/password_eye';
@@ -48,9 +44,7 @@ export function RegisterPageWidget() {
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text style={authHeadingStyle(theme)}>
-              {localizations.getText(accountCreationTexts.finalisonsLaCreationDeVotre)}
-            </Text>
+            <AuthHeading k={accountCreationTexts.finalisonsLaCreationDeVotre} />
             <PLText k={accountCreationTexts.entrezVotreNomCompletE} />
           </View>
           <View style={styles.form}>

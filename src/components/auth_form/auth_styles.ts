@@ -10,11 +10,6 @@ export function authFieldStyles(theme: PlaitTheme) {
   };
 }
 
-/** The heading of a sign-up step. */
-export function authHeadingStyle(theme: PlaitTheme) {
-  return textStyleOf(theme, 'bodyMedium', { size: 20, color: theme.primaryText, weight: '800' });
-}
-
 /** The navy button that ends a sign-in or sign-up step, full width. */
 export function authButtonOptions(theme: PlaitTheme, height = 52): PLButtonOptions {
   return {

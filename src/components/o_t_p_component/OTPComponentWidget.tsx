@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { useAppState } from '../../app_state';
@@ -43,7 +43,9 @@ function CodeCell({ symbol, isFocused, index, theme }: CellProps) {
       ) : isFocused ? (
         <View style={[styles.cursor, { backgroundColor: theme.primary }]} />
       ) : (
-        <Text style={[digitStyle, { color: palette.grey }]}>-</Text>
+        <PLText variant="bodyLarge" color={palette.grey}>
+          -
+        </PLText>
       )}
     </View>
   );
@@ -73,9 +75,6 @@ export function OTPComponentWidget({ phoneLabel, close }: OTPComponentWidgetProp
     void model.onCodeChanged(digits, { ...modelView, close: (outcome) => close(outcome) });
   };
 
-  const small = (color: string, fontSize: number) =>
-    textStyleOf(theme, 'bodyMedium', { color: color, size: fontSize, weight: '600' });
-
   return (
     <View testID="otp-sheet" style={[styles.sheet, { backgroundColor: theme.backgroundColor }]}>
       <PLText
@@ -84,9 +83,15 @@ export function OTPComponentWidget({ phoneLabel, close }: OTPComponentWidgetProp
         style={styles.centred}
         k={smsCodeSheetTexts.confirmation}
       />
-      <Text testID="otp-phone-label" style={[small(theme.primaryText, 12), styles.centred]}>
+      <PLText
+        testID="otp-phone-label"
+        color={theme.primaryText}
+        size={12}
+        weight="600"
+        style={styles.centred}
+      >
         {`Saisissez l'OTP que nous vous avons envoyé au ${phoneLabel}`}
-      </Text>
+      </PLText>
       <CodeField
         ref={inputRef}
         testID="otp-code"
