@@ -155,26 +155,4 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
-  // --- TEMPORARY: files that still break a one-way rule, mended next; remove this block then. ---
-  {
-    files: [
-      'src/auth/auth_user/AuthUserModel.test.ts',
-      'src/auth/auth_user/AuthUserModel.ts',
-      'src/auth/auth_user/AuthUserWidget.tsx',
-      'src/auth/auth_user/auth_field.tsx',
-      'src/auth/phone_verified_page/PhoneVerifiedPageModel.ts',
-      'src/auth/phone_verified_page/PhoneVerifiedPageWidget.tsx',
-      'src/auth/register_page/RegisterPageModel.ts',
-      'src/auth/register_page/RegisterPageWidget.tsx',
-      'src/components/adresse_component/AdresseComponentModel.ts',
-      'src/components/adresse_component/AdresseComponentWidget.tsx',
-      'src/components/o_t_p_component/OTPComponentModel.ts',
-      'src/components/payment_method/PaymentMethodModel.ts',
-      'src/components/phone_verified/PhoneVerifiedWidget.tsx',
-      'src/pages/subpage/change_password/ChangePasswordModel.ts',
-      'src/pages/subpage/edit_profile/EditProfileModel.ts',
-    ],
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
-  // --- end of the temporary block ---
 ]);

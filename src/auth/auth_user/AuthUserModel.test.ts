@@ -7,7 +7,7 @@ import type { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { openSecureStore } from '../../platform/secure_store';
 import { vEKShopAuthUserSubject } from '../custom_auth/auth_user';
 import { authManager } from '../custom_auth/custom_auth_manager';
-import { kLoginFallbackMessage } from '../login_page/LoginPageModel';
+import { kLoginFallbackMessage } from '../../components/auth_form/sign_in_with';
 import { AuthUserModel } from './AuthUserModel';
 
 const store = openSecureStore() as MemoryKeyValueStore;

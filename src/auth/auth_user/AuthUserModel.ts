@@ -5,7 +5,9 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { ModelView } from '../../plait/plait_model';
 import { PlaitModel } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
-import { signInWith, TextController, type FocusNode } from '../login_page/LoginPageModel';
+import { signInWith } from '../../components/auth_form/sign_in_with';
+import { TextController } from '../../plait/forms/TextController';
+import type { FocusNode } from '../../plait/forms/FocusNode';
 
 export class AuthUserModel extends PlaitModel {
   /** The chosen tab: 0 "Inscription", 1 "Connexion". */

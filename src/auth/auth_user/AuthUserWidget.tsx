@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   useWindowDimensions,
   View,
@@ -27,10 +26,13 @@ import {
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { responsiveVisibility } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import type { FocusNode, TextController } from '../login_page/LoginPageModel';
+import type { FocusNode } from '../../plait/forms/FocusNode';
+import type { TextController } from '../../plait/forms/TextController';
+import { PLText } from '../../plait/widgets/PLText';
+import { combinedSignUpAndSignInTexts } from '../../plait/later_translation_keys';
 import { AuthField } from './auth_field';
 import { AuthUserModel } from './AuthUserModel';
 
@@ -76,27 +78,11 @@ export function AuthUserWidget() {
   const t = (key: string) => localizations.getText(key);
   const wide = responsiveVisibility(width);
 
-  const heading = TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-  });
-  const intro = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-    fontWeight: '300',
-  });
-  const centred = [
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans', color: theme.primaryText }),
-    styles.centred,
-  ];
   const navyButton = {
     width: 230,
     height: 52,
     color: palette.navy,
-    textStyle: TextStyleHelper.override(theme.titleSmall, {
-      fontFamily: 'DM Sans',
-      color: palette.white,
-    }),
+    textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white }),
     elevation: 3,
     borderRadius: 40,
   };
@@ -104,11 +90,7 @@ export function AuthUserWidget() {
     width: 230,
     height: 44,
     color: theme.secondaryBackground,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'DM Sans',
-      color: theme.primaryText,
-      fontWeight: '700',
-    }),
+    textStyle: textStyleOf(theme, 'bodyMedium', { color: theme.primaryText, weight: '700' }),
     elevation: 0,
     borderRadius: 40,
     borderSide: { color: palette.paleBlue, width: 2 },
@@ -165,8 +147,12 @@ export function AuthUserWidget() {
   }) => (
     <AnimateOnPageLoad key={page.prefix} info={page.animation} style={styles.tabPage}>
       {spacer}
-      <Text style={heading}>{t(page.keys.heading)}</Text>
-      <Text style={[intro, styles.intro]}>{t(page.keys.intro)}</Text>
+      <PLText variant="headlineMedium" color={theme.primaryText}>
+        {t(page.keys.heading)}
+      </PLText>
+      <PLText color={theme.primaryText} weight="300" style={styles.intro}>
+        {t(page.keys.intro)}
+      </PLText>
       <AuthField
         testID={`${page.prefix}-email`}
         label={t(page.keys.email)}
@@ -194,7 +180,9 @@ export function AuthUserWidget() {
           showLoadingIndicator
         />
       </View>
-      <Text style={centred}>{t(page.keys.or)}</Text>
+      <PLText color={theme.primaryText} style={styles.centred}>
+        {t(page.keys.or)}
+      </PLText>
       {brands(page.keys.google, page.keys.apple, page.prefix)}
       {page.footer}
     </AnimateOnPageLoad>
@@ -204,14 +192,14 @@ export function AuthUserWidget() {
     animation: animationsMap.columnOnPageLoadAnimation1,
     prefix: 'auth-signup',
     keys: {
-      heading: 'ef213x60',
-      intro: 'zwf4u28o',
-      email: 'rkfrqkik',
-      password: 'n106ih19',
-      submit: 'ij5gokof',
-      or: 'bcutio99',
-      google: 'inx4ieil',
-      apple: 'hwixrf88',
+      heading: combinedSignUpAndSignInTexts.creerUnCompte,
+      intro: combinedSignUpAndSignInTexts.commenconsParRemplirLeFormulaire,
+      email: combinedSignUpAndSignInTexts.eMail,
+      password: combinedSignUpAndSignInTexts.motDePasse,
+      submit: combinedSignUpAndSignInTexts.commencer,
+      or: combinedSignUpAndSignInTexts.ouSInscrireAvec,
+      google: combinedSignUpAndSignInTexts.continuezAvecGoogle,
+      apple: combinedSignUpAndSignInTexts.continuezAvecApple,
     },
     emailRef: model.emailAddressCreateFocusNode,
     email: model.emailAddressCreateTextController,
@@ -227,14 +215,14 @@ export function AuthUserWidget() {
     animation: animationsMap.columnOnPageLoadAnimation2,
     prefix: 'auth-signin',
     keys: {
-      heading: '8m5t2w0r',
-      intro: '83w4kf05',
-      email: '2e374gwb',
-      password: 'r8dp1cli',
-      submit: 'pjzye3fg',
-      or: 'gtm7ynyx',
-      google: '9rqba733',
-      apple: '22l2i2qq',
+      heading: combinedSignUpAndSignInTexts.bienvenue,
+      intro: combinedSignUpAndSignInTexts.remplissezLesInformationsCiDessous,
+      email: combinedSignUpAndSignInTexts.eMail2,
+      password: combinedSignUpAndSignInTexts.motDePasse2,
+      submit: combinedSignUpAndSignInTexts.seConnecter,
+      or: combinedSignUpAndSignInTexts.ouSeConnecterAvec,
+      google: combinedSignUpAndSignInTexts.continuezAvecGoogle2,
+      apple: combinedSignUpAndSignInTexts.continuezAvecApple2,
     },
     emailRef: model.emailAddressFocusNode,
     email: model.emailAddressTextController,
@@ -249,15 +237,12 @@ export function AuthUserWidget() {
       <View style={styles.action}>
         <PLButtonWidget
           testID="auth-forgot"
-          text={t('6rie9096')}
+          text={t(combinedSignUpAndSignInTexts.forgotPassword)}
           onPressed={pressed}
           options={{
             height: 44,
             color: theme.secondaryBackground,
-            textStyle: TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              color: theme.primaryText,
-            }),
+            textStyle: textStyleOf(theme, 'bodyMedium', { color: theme.primaryText }),
             elevation: 0,
           }}
         />
@@ -265,7 +250,10 @@ export function AuthUserWidget() {
     ),
   });
 
-  const tabLabels = [t('fhwz2e69'), t('iedll713')];
+  const tabLabels = [
+    t(combinedSignUpAndSignInTexts.inscription),
+    t(combinedSignUpAndSignInTexts.connexion),
+  ];
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -305,14 +293,9 @@ export function AuthUserWidget() {
                       { borderBottomColor: chosen ? palette.navy : 'transparent' },
                     ]}
                   >
-                    <Text
-                      style={TextStyleHelper.override(theme.titleMedium, {
-                        fontFamily: 'DM Sans',
-                        color: chosen ? theme.primaryText : palette.grey,
-                      })}
-                    >
+                    <PLText variant="titleMedium" color={chosen ? theme.primaryText : palette.grey}>
                       {label}
-                    </Text>
+                    </PLText>
                   </Pressable>
                 );
               })}

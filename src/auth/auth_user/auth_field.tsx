@@ -3,8 +3,8 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette } from '../../plait/palette';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
-import type { TextController } from '../login_page/LoginPageModel';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
+import type { TextController } from '../../plait/forms/TextController';
 
 export type AuthFieldProps = Pick<TextInputProps, 'autoFocus' | 'keyboardType' | 'autoComplete'> & {
   label: string;
@@ -56,13 +56,7 @@ export function AuthField({
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-          }),
-          styles.input,
-        ]}
+        style={[textStyleOf(theme, 'bodyMedium', { color: theme.primaryText }), styles.input]}
         {...inputProps}
       />
       {password ? (

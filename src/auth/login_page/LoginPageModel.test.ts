@@ -13,7 +13,8 @@ import * as notifier from '../custom_auth/app_state_notifier';
 import { vEKShopAuthUserSubject } from '../custom_auth/auth_user';
 import { authManager } from '../custom_auth/custom_auth_manager';
 import type { ModelView } from '../../plait/plait_model';
-import { kLoginFallbackMessage, LoginPageModel } from './LoginPageModel';
+import { kLoginFallbackMessage } from '../../components/auth_form/sign_in_with';
+import { LoginPageModel } from './LoginPageModel';
 
 const store = openSecureStore() as MemoryKeyValueStore;
 const USER = { id: 7, name: 'Client Démo', phone: '242061234567' };

@@ -2,7 +2,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -11,13 +10,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../plait/theme';
+import { useBrightness, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { FloatingLabelField } from './floating_label_field';
-import { authButtonOptions, authFieldStyles } from './auth_styles';
-import { AuthTopBar } from './auth_top_bar';
+import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
+import { authButtonOptions, authFieldStyles } from '../../components/auth_form/auth_styles';
+import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
+import { signInTexts } from '../../plait/translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { LoginPageModel } from './LoginPageModel';
-import { PasswordEye } from './password_eye';
+import { PasswordEye } from '../../components/auth_form/password_eye';
 
 const logoLight: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
 const logoDark: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG_w.png');
@@ -52,7 +53,7 @@ export function LoginPageWidget() {
         <View style={styles.form}>
           <FloatingLabelField
             testID="login-identifier"
-            label={localizations.getText('qj41azss')}
+            label={localizations.getText(signInTexts.eMailOuNumeroDe)}
             defaultValue={model.identifierTextController?.text ?? ''}
             onChangeText={(text) => model.identifierTextController?.setText(text)}
             inputRef={model.identifierFocusNode}
@@ -65,7 +66,7 @@ export function LoginPageWidget() {
           />
           <FloatingLabelField
             testID="login-password"
-            label={localizations.getText('le7jrtt7')}
+            label={localizations.getText(signInTexts.motDePasse)}
             defaultValue={model.passwordTextController?.text ?? ''}
             onChangeText={(text) => model.passwordTextController?.setText(text)}
             inputRef={model.passwordFocusNode}
@@ -83,24 +84,15 @@ export function LoginPageWidget() {
           />
           <PLButtonWidget
             testID="login-submit"
-            text={localizations.getText('al36oz00')}
+            text={localizations.getText(signInTexts.seConnecter)}
             onPressed={() => model.login(view)}
             options={authButtonOptions(theme)}
             showLoadingIndicator
           />
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' })}>
-            {localizations.getText('c31u32gd')}
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'DM Sans',
-                fontSize: 16,
-                fontWeight: '600',
-                color: theme.textColor,
-              })}
-            >
-              {localizations.getText('0ms49zh2')}
-            </Text>
-          </Text>
+          <PLText>
+            {localizations.getText(signInTexts.motDePasseOublie)}
+            <PLText size={16} weight="600" color={theme.textColor} k={signInTexts.reinitialiser} />
+          </PLText>
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -3,7 +3,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -23,8 +22,10 @@ import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, useBrightness, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, useBrightness, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { welcomeTexts } from '../../plait/translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { OnboardingModel } from './OnboardingModel';
 import { VerticalFade } from './vertical_fade';
 
@@ -119,45 +120,29 @@ export function OnboardingWidget() {
             />
           </AnimateOnPageLoad>
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1} style={styles.title}>
-            <Text
-              style={TextStyleHelper.override(theme.displaySmall, {
-                fontFamily: 'DM Sans',
-                fontSize: 26,
-              })}
-            >
-              {localizations.getText('0ukoptva')}
-            </Text>
+            <PLText variant="displaySmall" size={26} k={welcomeTexts.bienvenue} />
           </AnimateOnPageLoad>
           <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2} style={styles.subtitle}>
-            <Text
-              style={[
-                TextStyleHelper.override(theme.labelMedium, {
-                  fontFamily: 'DM Sans',
-                  fontSize: 14,
-                  color: theme.primaryText,
-                }),
-                styles.centredText,
-              ]}
-            >
-              {localizations.getText('w5blnieq')}
-            </Text>
+            <PLText
+              variant="labelMedium"
+              size={14}
+              color={theme.primaryText}
+              style={styles.centredText}
+              k={welcomeTexts.achetezOuVendezDepuisVotre}
+            />
           </AnimateOnPageLoad>
         </View>
       </AnimateOnPageLoad>
       <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation} style={styles.buttons}>
         <PLButtonWidget
           testID="onboarding-login"
-          text={localizations.getText('a3hvu2w9')}
+          text={localizations.getText(welcomeTexts.connexion)}
           onPressed={() => pushNamed('LoginPage')}
           options={{
             width: Infinity,
             height: 52,
             color: theme.primary,
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: palette.white,
-              fontWeight: '600',
-            }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white, weight: '600' }),
             elevation: 3,
             borderRadius: 12,
           }}
@@ -165,16 +150,15 @@ export function OnboardingWidget() {
         />
         <PLButtonWidget
           testID="onboarding-register"
-          text={localizations.getText('dx8d9io3')}
+          text={localizations.getText(welcomeTexts.creerUnCompte)}
           onPressed={() => pushNamed('PhoneVerifiedPage')}
           options={{
             width: Infinity,
             height: 52,
             color: theme.secondary,
-            textStyle: TextStyleHelper.override(theme.bodyLarge, {
-              fontFamily: 'DM Sans',
+            textStyle: textStyleOf(theme, 'bodyLarge', {
               color: theme.secondaryBackground,
-              fontWeight: '600',
+              weight: '600',
             }),
             elevation: 0,
             borderRadius: 12,

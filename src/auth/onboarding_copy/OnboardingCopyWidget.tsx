@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -15,8 +14,10 @@ import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { pushNamed } from '../../plait/nav/nav';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { secondWelcomeTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { OnboardingCopyModel } from './OnboardingCopyModel';
 
 const logo: ImageSourcePropType = require('../../../assets/images/VEK_SHOP_PNG.png');
@@ -36,22 +37,22 @@ const kPages: readonly IntroPage[] = [
     picture: require('../../../assets/images/jobs_Creatives.png'),
     boxShare: 0.4,
     fullWidth: true,
-    titleKey: 'c6o0nfjl',
-    textKey: 'bsvt5t5v',
+    titleKey: secondWelcomeTexts.searchForJobs,
+    textKey: secondWelcomeTexts.searchAndFindJobsIn,
   },
   {
     picture: require('../../../assets/images/jobs_AdminUsers.png'),
     boxShare: 0.5,
     fullWidth: false,
-    titleKey: '0pzl9alp',
-    textKey: '9o0veafl',
+    titleKey: secondWelcomeTexts.postJobsEasily,
+    textKey: secondWelcomeTexts.postJobsForYourCompany,
   },
   {
     picture: require('../../../assets/images/jobs_TeamBuilding.png'),
     boxShare: 0.5,
     fullWidth: false,
-    titleKey: '8gg04wyo',
-    textKey: 'rr5xjofr',
+    titleKey: secondWelcomeTexts.findTheRightFit,
+    textKey: secondWelcomeTexts.searchAndFindJobsIn2,
   },
 ];
 
@@ -102,25 +103,12 @@ export function OnboardingCopyWidget() {
                 >
                   <Image source={page.picture} resizeMode="contain" style={pictureStyle(page)} />
                 </View>
-                <Text
-                  style={[
-                    TextStyleHelper.override(theme.headlineMedium, { fontFamily: 'DM Sans' }),
-                    styles.title,
-                  ]}
-                >
+                <PLText variant="headlineMedium" style={styles.title}>
                   {localizations.getText(page.titleKey)}
-                </Text>
-                <Text
-                  style={[
-                    TextStyleHelper.override(theme.titleSmall, {
-                      fontFamily: 'DM Sans',
-                      fontWeight: '300',
-                    }),
-                    styles.text,
-                  ]}
-                >
+                </PLText>
+                <PLText variant="titleSmall" weight="300" style={styles.text}>
                   {localizations.getText(page.textKey)}
-                </Text>
+                </PLText>
               </View>
             ))}
           </ScrollView>
@@ -148,16 +136,13 @@ export function OnboardingCopyWidget() {
         <View style={styles.continue}>
           <PLButtonWidget
             testID="onboarding-copy-continue"
-            text={localizations.getText('qnansle0')}
+            text={localizations.getText(secondWelcomeTexts.continue)}
             onPressed={() => pushNamed('AuthUser')}
             options={{
               width: 170,
               height: 50,
               color: theme.primaryBackground,
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'DM Sans',
-                color: theme.primaryText,
-              }),
+              textStyle: textStyleOf(theme, 'titleSmall', { color: theme.primaryText }),
               elevation: 2,
               borderRadius: 8,
             }}

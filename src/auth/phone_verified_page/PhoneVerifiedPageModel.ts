@@ -13,8 +13,9 @@ import { goNamed, pushNamed } from '../../plait/nav/nav';
 import { showSnackBar } from '../../plait/overlays/overlay_host';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
-import { TextController, type FocusNode } from '../login_page/LoginPageModel';
-import { msgText } from './msg_text';
+import { TextController } from '../../plait/forms/TextController';
+import type { FocusNode } from '../../plait/forms/FocusNode';
+import { msgText } from '../../components/auth_form/msg_text';
 
 export const kInvalidPhoneText = 'Veuillez entrer un numéro de téléphone valide.';
 export const kSendCodeFailureText = "Quelque chose ne s'est pas bien passé.";

@@ -3,7 +3,6 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   TouchableWithoutFeedback,
   View,
@@ -23,10 +22,13 @@ import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { showDialog, showModalBottomSheet } from '../../plait/overlays/overlay_host';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { authButtonOptions, authHeadingStyle } from '../login_page/auth_styles';
-import { AuthTopBar } from '../login_page/auth_top_bar';
+import { AuthHeading } from '../../components/auth_form/AuthHeading';
+import { authButtonOptions } from '../../components/auth_form/auth_styles';
+import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
+import { telephoneTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { PhoneVerifiedPageModel, type PhoneVerifiedPageView } from './PhoneVerifiedPageModel';
 
 const kCodeSheetHeight = 300;
@@ -86,7 +88,7 @@ export function PhoneVerifiedPageWidget() {
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
   const [phoneText, setPhoneText] = useState(model.phoneTextController?.text ?? '');
-  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' });
+  const body = textStyleOf(theme, 'bodyMedium');
 
   return (
     <SafeAreaView
@@ -97,11 +99,11 @@ export function PhoneVerifiedPageWidget() {
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text style={authHeadingStyle(theme)}>{localizations.getText('w2pggfl3')}</Text>
-            <Text style={body}>{localizations.getText('3g697hry')}</Text>
+            <AuthHeading k={telephoneTexts.creerUnCompte} />
+            <PLText k={telephoneTexts.pourCommencerACreerVotre} />
           </View>
           <View style={[styles.phoneBox, { backgroundColor: theme.primaryBackground }]}>
-            <Text style={body}>{localizations.getText('mxqq8w1b')}</Text>
+            <PLText k={telephoneTexts.n242} />
             <View style={styles.divider} />
             <PhoneNumberInput
               inputRef={model.phoneFocusNode}
@@ -112,19 +114,12 @@ export function PhoneVerifiedPageWidget() {
           </View>
           <PLButtonWidget
             testID="phone-next"
-            text={localizations.getText('3w4p11me')}
+            text={localizations.getText(telephoneTexts.suivant)}
             onPressed={() => model.next(view)}
             options={authButtonOptions(theme)}
             showLoadingIndicator
           />
-          <Text
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              fontSize: 12,
-            })}
-          >
-            {localizations.getText('knbr9qh9')}
-          </Text>
+          <PLText size={12} k={telephoneTexts.vousRecevrezDesNotificationsDe} />
         </ScrollView>
       </TouchableWithoutFeedback>
     </SafeAreaView>

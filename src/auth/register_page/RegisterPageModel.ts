@@ -8,8 +8,9 @@ import { kFailureFallback, showFailure } from '../../plait/overlays/outcome_snac
 import { PlaitModel, type ModelView } from '../../plait/plait_model';
 import { controllerText } from '../../plait/util';
 import { completeSignIn, currentSession, tokenOf } from '../custom_auth/session_actions';
-import { TextController, type FocusNode } from '../login_page/LoginPageModel';
-import { msgText } from '../phone_verified_page/msg_text';
+import { TextController } from '../../plait/forms/TextController';
+import type { FocusNode } from '../../plait/forms/FocusNode';
+import { msgText } from '../../components/auth_form/msg_text';
 
 export const kPasswordsDifferText = 'Les mots de passe ne sont pas identiques.';
 export const kRegisterFailureText = kFailureFallback;

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -14,12 +13,15 @@ import { useAppState } from '../../app_state';
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
-import { authButtonOptions, authFieldStyles, authHeadingStyle } from '../login_page/auth_styles';
-import { AuthTopBar } from '../login_page/auth_top_bar';
-import { FloatingLabelField } from '../login_page/floating_label_field';
-import { PasswordEye } from '../login_page/password_eye';
+import { AuthHeading } from '../../components/auth_form/AuthHeading';
+import { authButtonOptions, authFieldStyles } from '../../components/auth_form/auth_styles';
+import { AuthTopBar } from '../../components/auth_form/auth_top_bar';
+import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
+import { PasswordEye } from '../../components/auth_form/password_eye';
+import { accountCreationTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { RegisterPageModel } from './RegisterPageModel';
 
 /** The last step of account creation: name, e-mail, password, the terms, then home. */
@@ -42,16 +44,14 @@ export function RegisterPageWidget() {
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <View style={styles.intro}>
-            <Text style={authHeadingStyle(theme)}>{localizations.getText('up99yq6k')}</Text>
-            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' })}>
-              {localizations.getText('0x8vumjl')}
-            </Text>
+            <AuthHeading k={accountCreationTexts.finalisonsLaCreationDeVotre} />
+            <PLText k={accountCreationTexts.entrezVotreNomCompletE} />
           </View>
           <View style={styles.form}>
             <FloatingLabelField
               {...field}
               testID="register-name"
-              label={localizations.getText('hmok8m54')}
+              label={localizations.getText(accountCreationTexts.nomComplet)}
               defaultValue={model.fullNameTextController?.text ?? ''}
               onChangeText={(text) => model.fullNameTextController?.setText(text)}
               inputRef={model.fullNameFocusNode}
@@ -60,7 +60,7 @@ export function RegisterPageWidget() {
             <FloatingLabelField
               {...field}
               testID="register-email"
-              label={localizations.getText('sgsuhw7p')}
+              label={localizations.getText(accountCreationTexts.eMail)}
               defaultValue={model.emailTextController?.text ?? ''}
               onChangeText={(text) => model.emailTextController?.setText(text)}
               inputRef={model.emailFocusNode}
@@ -68,7 +68,7 @@ export function RegisterPageWidget() {
             <FloatingLabelField
               {...field}
               testID="register-password"
-              label={localizations.getText('4vun15r6')}
+              label={localizations.getText(accountCreationTexts.motDePasse)}
               defaultValue={model.passwordTextController?.text ?? ''}
               onChangeText={(text) => model.passwordTextController?.setText(text)}
               inputRef={model.passwordFocusNode}
@@ -84,7 +84,7 @@ export function RegisterPageWidget() {
             <FloatingLabelField
               {...field}
               testID="register-confirmation"
-              label={localizations.getText('ldm9c08u')}
+              label={localizations.getText(accountCreationTexts.confirmationDuMotDePasse)}
               defaultValue={model.confirmationTextController?.text ?? ''}
               onChangeText={(text) => model.confirmationTextController?.setText(text)}
               inputRef={model.confirmationFocusNode}
@@ -113,19 +113,11 @@ export function RegisterPageWidget() {
               >
                 {model.termsAccepted && <MaterialIcons name="check" size={20} color={theme.info} />}
               </View>
-              <Text
-                style={TextStyleHelper.override(theme.bodyMedium, {
-                  fontFamily: 'DM Sans',
-                  fontSize: 14,
-                  fontWeight: '400',
-                })}
-              >
-                {localizations.getText('w7aqaopb')}
-              </Text>
+              <PLText size={14} weight="400" k={accountCreationTexts.jAiLuEtJ} />
             </Pressable>
             <PLButtonWidget
               testID="register-submit"
-              text={localizations.getText('h9y7q6s9')}
+              text={localizations.getText(accountCreationTexts.sInscrire)}
               onPressed={model.termsAccepted ? () => model.register(modelView) : undefined}
               options={{
                 ...authButtonOptions(theme),

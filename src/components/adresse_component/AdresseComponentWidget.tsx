@@ -1,10 +1,11 @@
 import FontAwesome from '../../plait/icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { FloatingLabelField } from '../../auth/login_page/floating_label_field';
-import type { FocusNode, TextController } from '../../auth/login_page/LoginPageModel';
+import { FloatingLabelField } from '../../plait/forms/FloatingLabelField';
+import type { FocusNode } from '../../plait/forms/FocusNode';
+import type { TextController } from '../../plait/forms/TextController';
 import {
   AnimateOnPageLoad,
   AnimationInfo,
@@ -18,8 +19,10 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { showModalBottomSheet } from '../../plait/overlays/overlay_host';
 import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
+import { newAddressSheetTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { AdresseComponentModel } from './AdresseComponentModel';
 
 const buildAnimations = () => ({
@@ -69,12 +72,9 @@ function Chip({
       ]}
     >
       {icon?.(color)}
-      <Text
-        numberOfLines={1}
-        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans', color })}
-      >
+      <PLText color={color} numberOfLines={1}>
         {label}
-      </Text>
+      </PLText>
     </Pressable>
   );
 }
@@ -94,10 +94,7 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
     change();
     view.safeSetState();
   };
-  const fieldText = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-  });
+  const fieldText = textStyleOf(theme, 'bodyMedium', { color: theme.primaryText });
   const field = (
     key: string,
     controller: TextController | null,
@@ -117,11 +114,6 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
       labelStyle={theme.labelMedium}
     />
   );
-  const hint = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: palette.grey,
-    fontSize: 13,
-  });
   const addressCard = (color: string) => (
     <FontAwesome name="address-card-o" size={24} color={color} />
   );
@@ -132,30 +124,19 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
       style={[styles.surface, { backgroundColor: theme.backgroundColor }]}
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Text
-          style={[
-            TextStyleHelper.override(theme.headlineSmall, {
-              fontFamily: 'DM Sans',
-              fontSize: 24,
-              fontWeight: '700',
-            }),
-            styles.centred,
-          ]}
-        >
-          {localizations.getText('i9v4vjbk')}
-        </Text>
-        <Text
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'DM Sans',
-              fontSize: 12,
-              fontWeight: '600',
-            }),
-            styles.centred,
-          ]}
-        >
-          {localizations.getText('st2o50i4')}
-        </Text>
+        <PLText
+          variant="headlineSmall"
+          size={24}
+          weight="700"
+          style={styles.centred}
+          k={newAddressSheetTexts.nouvelleAdresse}
+        />
+        <PLText
+          size={12}
+          weight="600"
+          style={styles.centred}
+          k={newAddressSheetTexts.creezUneNouvelleAdresse}
+        />
         <AnimateOnPageLoad
           testID="adresse-component-form"
           info={animationsMap.columnOnPageLoadAnimation}
@@ -165,7 +146,7 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
             <Chip
               testID="adresse-for-me"
               theme={theme}
-              label={localizations.getText('3q37ittg')}
+              label={localizations.getText(newAddressSheetTexts.pourMoi)}
               icon={addressCard}
               width={150}
               chosen={model.forMe}
@@ -174,7 +155,7 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
             <Chip
               testID="adresse-for-other"
               theme={theme}
-              label={localizations.getText('qntfn1jx')}
+              label={localizations.getText(newAddressSheetTexts.pourAutrui)}
               icon={addressCard}
               width={150}
               chosen={!model.forMe}
@@ -182,33 +163,46 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
             />
           </View>
           {field(
-            '2jahw9op',
+            newAddressSheetTexts.exMonDomicileTanteJeanne,
             model.nomAdresseTextController,
             model.nomAdresseFocusNode,
             'adresse-nom',
             true,
           )}
-          {field('k9t2t1kv', model.adresseTextController, model.adresseFocusNode, 'adresse-text')}
-          <Text style={hint}>{localizations.getText('47lzrfdz')}</Text>
           {field(
-            'oadetrw4',
+            newAddressSheetTexts.adresse,
+            model.adresseTextController,
+            model.adresseFocusNode,
+            'adresse-text',
+          )}
+          <PLText
+            color={palette.grey}
+            size={13}
+            k={newAddressSheetTexts.exemple5emeNiveauAppartement2a}
+          />
+          {field(
+            newAddressSheetTexts.reference,
             model.referenceTextController,
             model.referenceFocusNode,
             'adresse-reference',
           )}
-          <Text style={hint}>{localizations.getText('6py4w9nm')}</Text>
+          <PLText
+            color={palette.grey}
+            size={13}
+            k={newAddressSheetTexts.informationsSurLaPersonneDe}
+          />
           <View style={styles.pair}>
             <Chip
               testID="adresse-contact-me"
               theme={theme}
-              label={localizations.getText('ehymkmpc')}
+              label={localizations.getText(newAddressSheetTexts.moiMeme)}
               chosen={model.contactIsMe}
               onPress={() => choose(() => (model.contactIsMe = true))}
             />
             <Chip
               testID="adresse-contact-other"
               theme={theme}
-              label={localizations.getText('cpbxv2kq')}
+              label={localizations.getText(newAddressSheetTexts.quelquUnDAutre)}
               chosen={!model.contactIsMe}
               onPress={() => choose(() => (model.contactIsMe = false))}
             />
@@ -216,13 +210,13 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
           {model.contactIsMe ? null : (
             <>
               {field(
-                'iruvvw59',
+                newAddressSheetTexts.nomComplet,
                 model.contactNameTextController,
                 model.contactNameFocusNode,
                 'adresse-contact-name',
               )}
               {field(
-                '6miw8n9z',
+                newAddressSheetTexts.telephone,
                 model.contactPhoneTextController,
                 model.contactPhoneFocusNode,
                 'adresse-contact-phone',
@@ -234,7 +228,7 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
       <View style={styles.footer}>
         <PLButtonWidget
           testID="adresse-save"
-          text={localizations.getText('9o3cyrq5')}
+          text={localizations.getText(newAddressSheetTexts.ajouter)}
           onPressed={() => model.save(onAdded, view)}
           options={{
             width: Infinity,
@@ -242,11 +236,7 @@ export function AdresseComponentWidget({ onAdded }: { onAdded: () => Promise<voi
             color: palette.navy,
             elevation: 0,
             borderRadius: 10,
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: palette.white,
-              fontWeight: '800',
-            }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white, weight: '800' }),
           }}
         />
       </View>

@@ -7,12 +7,14 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { palette } from '../../plait/palette';
 import { useCreateModel, useSafeSetState } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { useCachedRequest } from '../../plait/use_cached_request';
 import { elevationStyle } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { PullToRefresh } from '../../plait/widgets/PullToRefresh';
 import { showAdresseComponentSheet } from '../adresse_component/AdresseComponentWidget';
+import { addressPickerTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import {
   AdresseLivraisonModel,
   addressLabel,
@@ -47,16 +49,9 @@ function AddressRow({
         <MaterialIcons name="home" size={24} color={palette.navy} />
       </View>
       <View style={styles.texts}>
-        <Text
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-            fontSize: 16,
-            fontWeight: '700',
-          })}
-        >
+        <PLText color={theme.primaryText} size={16} weight="700">
           {addressLabel(address)}
-        </Text>
+        </PLText>
         <Text numberOfLines={1} style={theme.bodyMedium}>
           {shortAddressText(address)}
         </Text>
@@ -109,14 +104,7 @@ export function AdresseLivraisonWidget() {
         { backgroundColor: theme.backgroundColor, shadowColor: theme.black },
       ]}
     >
-      <Text
-        style={TextStyleHelper.override(theme.bodyMedium, {
-          fontFamily: 'DM Sans',
-          fontWeight: '800',
-        })}
-      >
-        {localizations.getText('r9xm1grk')}
-      </Text>
+      <PLText weight="800" k={addressPickerTexts.selectionnezUneAdresseDeLivraison} />
       <Pressable
         testID="adresse-livraison-add"
         accessibilityRole="button"
@@ -125,21 +113,14 @@ export function AdresseLivraisonWidget() {
       >
         <PlaitIconButton
           testID="adresse-livraison-add-button"
-          accessibilityLabel={localizations.getText('a5vhudv1')}
+          accessibilityLabel={localizations.getText(addressPickerTexts.ajouterUneAutreAdresse)}
           icon={<MaterialIcons name="add" size={24} color={theme.primaryText} />}
           borderRadius={20}
           buttonSize={40}
           fillColor={theme.primaryBackground}
           onPressed={addAddress}
         />
-        <Text
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            fontWeight: '500',
-          })}
-        >
-          {localizations.getText('a5vhudv1')}
-        </Text>
+        <PLText weight="500" k={addressPickerTexts.ajouterUneAutreAdresse} />
       </Pressable>
       <View style={styles.divider} />
       {answer === null ? (

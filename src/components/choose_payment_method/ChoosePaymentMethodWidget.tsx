@@ -10,6 +10,7 @@ import { entriesOf, entryKey, isChosenEntry } from '../entry_fields';
 import { EmptyModeWidget } from '../empty_mode/EmptyModeWidget';
 import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
 import { PaymentMethodSummaryWidget } from '../payment_method_summary/PaymentMethodSummaryWidget';
+import { paymentMethodPickerTexts } from '../../plait/later_translation_keys';
 import { ChoosePaymentMethodModel, takeModePaiements } from './ChoosePaymentMethodModel';
 
 /** The payment-method picker shown in the checkout's bottom sheet. */
@@ -68,9 +69,11 @@ export function ChoosePaymentMethodWidget() {
       style={[styles.surface, { backgroundColor: theme.backgroundColor }]}
     >
       <PaymentSheetHeaderWidget
-        title={localizations.getText('yjlxsreg')}
-        subtitle={localizations.getText('rhi8aaj1')}
-        notice={localizations.getText('5fn3cxsw')}
+        title={localizations.getText(paymentMethodPickerTexts.modeDePaiement)}
+        subtitle={localizations.getText(paymentMethodPickerTexts.choisissezLeModeDePaiement)}
+        notice={localizations.getText(
+          paymentMethodPickerTexts.actuellementNousAcceptonsUniquementLes,
+        )}
       />
       {list}
     </View>

@@ -1,8 +1,8 @@
 import { PLAppState } from '../../app_state';
 import { APIVekShopGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { msgText } from '../../auth/phone_verified_page/msg_text';
-import { TextController } from '../../auth/login_page/LoginPageModel';
+import { msgText } from '../auth_form/msg_text';
+import { TextController } from '../../plait/forms/TextController';
 import { customToast } from '../../custom_code/actions/custom_toast';
 import { kFailureFallback } from '../../plait/overlays/outcome_snack_bar';
 import { PlaitModel, type ModelView } from '../../plait/plait_model';

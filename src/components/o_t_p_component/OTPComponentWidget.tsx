@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { useAppState } from '../../app_state';
 import { Curves } from '../../plait/animations';
 import { palette } from '../../plait/palette';
-import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
 import { nativeAnimationDriver } from '../../platform/platform_flags';
-import { TextStyleHelper, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme, type PlaitTheme } from '../../plait/theme';
+import { smsCodeSheetTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { kCodeLength, OTPComponentModel, type OtpOutcome } from './OTPComponentModel';
 
 type CellProps = { symbol: string; isFocused: boolean; index: number; theme: PlaitTheme };
@@ -32,10 +33,7 @@ function CodeCell({ symbol, isFocused, index, theme }: CellProps) {
     : isFocused
       ? { borderColor: palette.black, backgroundColor: theme.alternate }
       : { borderColor: theme.alternate, backgroundColor: theme.accent1 };
-  const digitStyle = TextStyleHelper.override(theme.bodyLarge, {
-    fontFamily: 'DM Sans',
-    color: palette.black,
-  });
+  const digitStyle = textStyleOf(theme, 'bodyLarge', { color: palette.black });
   return (
     <View testID={`otp-cell-${index}`} style={[styles.cell, look]}>
       {filled ? (
@@ -45,7 +43,9 @@ function CodeCell({ symbol, isFocused, index, theme }: CellProps) {
       ) : isFocused ? (
         <View style={[styles.cursor, { backgroundColor: theme.primary }]} />
       ) : (
-        <Text style={[digitStyle, { color: palette.grey }]}>-</Text>
+        <PLText variant="bodyLarge" color={palette.grey}>
+          -
+        </PLText>
       )}
     </View>
   );
@@ -66,7 +66,6 @@ export function OTPComponentWidget({ phoneLabel, close }: OTPComponentWidgetProp
   });
   const modelView = useModelView();
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const [code, setCode] = useState(model.pinCodeController?.text ?? '');
   const inputRef = useBlurOnFulfill({ value: code, cellCount: kCodeLength });
 
@@ -76,27 +75,23 @@ export function OTPComponentWidget({ phoneLabel, close }: OTPComponentWidgetProp
     void model.onCodeChanged(digits, { ...modelView, close: (outcome) => close(outcome) });
   };
 
-  const small = (color: string, fontSize: number) =>
-    TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'DM Sans',
-      color,
-      fontSize,
-      fontWeight: '600',
-    });
-
   return (
     <View testID="otp-sheet" style={[styles.sheet, { backgroundColor: theme.backgroundColor }]}>
-      <Text
-        style={[
-          TextStyleHelper.override(theme.headlineLarge, { fontFamily: 'DM Sans', fontSize: 24 }),
-          styles.centred,
-        ]}
+      <PLText
+        variant="headlineLarge"
+        size={24}
+        style={styles.centred}
+        k={smsCodeSheetTexts.confirmation}
+      />
+      <PLText
+        testID="otp-phone-label"
+        color={theme.primaryText}
+        size={12}
+        weight="600"
+        style={styles.centred}
       >
-        {localizations.getText('zuz0grpq')}
-      </Text>
-      <Text testID="otp-phone-label" style={[small(theme.primaryText, 12), styles.centred]}>
         {`Saisissez l'OTP que nous vous avons envoyé au ${phoneLabel}`}
-      </Text>
+      </PLText>
       <CodeField
         ref={inputRef}
         testID="otp-code"
@@ -117,11 +112,16 @@ export function OTPComponentWidget({ phoneLabel, close }: OTPComponentWidgetProp
         )}
       />
       <View style={styles.resend}>
-        <Text style={small(palette.grey, 10)}>{localizations.getText('xm2gbnzi')}</Text>
-        <Text style={small(palette.darkGrey, 12)}>{localizations.getText('4hrg8tb8')}</Text>
+        <PLText
+          color={palette.grey}
+          size={10}
+          weight="600"
+          k={smsCodeSheetTexts.vousNAvezPasRecu}
+        />
+        <PLText color={palette.darkGrey} size={12} weight="600" k={smsCodeSheetTexts.renvoyer} />
       </View>
       <Pressable testID="otp-close" style={styles.close} onPress={() => close()}>
-        <Text style={small(theme.error, 12)}>{localizations.getText('sff8bbtp')}</Text>
+        <PLText color={theme.error} size={12} weight="600" k={smsCodeSheetTexts.fermer} />
       </Pressable>
     </View>
   );

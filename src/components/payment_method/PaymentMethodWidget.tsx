@@ -6,10 +6,11 @@ import { usePLLocalizations } from '../../plait/internationalization';
 import { showModalBottomSheet, useCloseOverlay } from '../../plait/overlays/overlay_host';
 import { palette } from '../../plait/palette';
 import { useCreateModel, useModelView } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { textStyleOf, usePlaitTheme } from '../../plait/theme';
 import { controllerText } from '../../plait/util';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PaymentSheetHeaderWidget } from '../payment_sheet_header/PaymentSheetHeaderWidget';
+import { paymentMethodEntrySheetTexts } from '../../plait/later_translation_keys';
 import { PaymentMethodModel, type PaymentType } from './PaymentMethodModel';
 
 /** The height of the box every opener shows the sheet in. */
@@ -77,11 +78,10 @@ export function PaymentMethodWidget() {
           elevation: 0,
           borderRadius: 100,
           color: model.paymentType === type ? theme.info : palette.paleBlue,
-          textStyle: TextStyleHelper.override(theme.titleSmall, {
-            fontFamily: 'DM Sans',
+          textStyle: textStyleOf(theme, 'titleSmall', {
             color: palette.navy,
-            fontSize: 14,
-            fontWeight: '800',
+            size: 14,
+            weight: '800',
           }),
         }}
       />
@@ -95,33 +95,34 @@ export function PaymentMethodWidget() {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PaymentSheetHeaderWidget
-          title={localizations.getText('7rnf3qdj')}
-          subtitle={localizations.getText('gi0b0qrb')}
-          notice={localizations.getText('o4wbud3e')}
+          title={localizations.getText(paymentMethodEntrySheetTexts.modeDePaiement)}
+          subtitle={localizations.getText(
+            paymentMethodEntrySheetTexts.enregistrezVotreModeDePaiement,
+          )}
+          notice={localizations.getText(
+            paymentMethodEntrySheetTexts.actuellementNousAcceptonsUniquementLes,
+          )}
         />
         <View style={styles.pills}>
-          {pill('mobile', 'lo3j8lc3')}
-          {pill('nokipay', 'g4db0zg2')}
+          {pill('mobile', paymentMethodEntrySheetTexts.mobileMoney)}
+          {pill('nokipay', paymentMethodEntrySheetTexts.nokipay)}
         </View>
         <PhoneField
           inputRef={model.phoneFocusNode}
-          label={localizations.getText('h6r07crx')}
+          label={localizations.getText(paymentMethodEntrySheetTexts.numeroDeTelephone)}
           value={controllerText(model.phoneTextController)}
           onChangeText={(typed) => {
             model.typePhone(typed);
             view.safeSetState();
           }}
-          textStyle={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'DM Sans',
-            color: theme.primaryText,
-          })}
+          textStyle={textStyleOf(theme, 'bodyMedium', { color: theme.primaryText })}
           idleBorderColor={theme.primaryBackground}
         />
       </ScrollView>
       <View style={styles.footer}>
         <PLButtonWidget
           testID="payment-save"
-          text={localizations.getText('fy1l1hn0')}
+          text={localizations.getText(paymentMethodEntrySheetTexts.ajouter)}
           onPressed={() => model.save(close, view)}
           options={{
             width: Infinity,
@@ -129,11 +130,7 @@ export function PaymentMethodWidget() {
             color: palette.navy,
             elevation: 3,
             borderRadius: 10,
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'DM Sans',
-              color: palette.white,
-              fontSize: 16,
-            }),
+            textStyle: textStyleOf(theme, 'titleSmall', { color: palette.white, size: 16 }),
           }}
         />
       </View>

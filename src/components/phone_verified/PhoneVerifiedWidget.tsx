@@ -1,13 +1,15 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../plait/palette';
 import { usePLLocalizations } from '../../plait/internationalization';
 import { useCreateModel } from '../../plait/plait_model';
-import { TextStyleHelper, usePlaitTheme } from '../../plait/theme';
+import { usePlaitTheme } from '../../plait/theme';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
-import { authButtonOptions } from '../../auth/login_page/auth_styles';
+import { authButtonOptions } from '../auth_form/auth_styles';
+import { numberAlreadyRegisteredDialogTexts } from '../../plait/later_translation_keys';
+import { PLText } from '../../plait/widgets/PLText';
 import { PhoneVerifiedModel, type AccountChoice } from './PhoneVerifiedModel';
 
 /** The dialog box: a card 330 high, 8 from each edge. */
@@ -23,11 +25,6 @@ export function PhoneVerifiedWidget({ close }: PhoneVerifiedWidgetProps) {
   useCreateModel(PhoneVerifiedModel, () => new PhoneVerifiedModel(), { component: true });
   const theme = usePlaitTheme();
   const localizations = usePLLocalizations();
-  const bold = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'DM Sans',
-    color: theme.primaryText,
-    fontWeight: '800',
-  });
   return (
     <View
       testID="phone-verified-dialog"
@@ -41,25 +38,26 @@ export function PhoneVerifiedWidget({ close }: PhoneVerifiedWidgetProps) {
         icon={<MaterialIcons name="check" size={32} color={theme.primaryText} />}
         onPressed={() => console.debug('IconButton pressed ...')}
       />
-      <Text style={bold}>{localizations.getText('u9q1vwx3')}</Text>
-      <Text
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'DM Sans' }),
-          styles.centred,
-        ]}
-      >
-        {localizations.getText('4qbuu5cf')}
-      </Text>
+      <PLText
+        color={theme.primaryText}
+        weight="800"
+        k={numberAlreadyRegisteredDialogTexts.numeroDeTelephoneVerifie}
+      />
+      <PLText style={styles.centred} k={numberAlreadyRegisteredDialogTexts.maisUnCompteEstDeja} />
       <View style={styles.button}>
         <PLButtonWidget
           testID="phone-verified-sign-in"
-          text={localizations.getText('kaqfpqga')}
+          text={localizations.getText(numberAlreadyRegisteredDialogTexts.ouiSeConnecter)}
           onPressed={() => close('signIn')}
           options={authButtonOptions(theme, 40)}
         />
       </View>
       <Pressable testID="phone-verified-other-number" onPress={() => close('otherNumber')}>
-        <Text style={bold}>{localizations.getText('k9sm2pyc')}</Text>
+        <PLText
+          color={theme.primaryText}
+          weight="800"
+          k={numberAlreadyRegisteredDialogTexts.nonUtiliserUnAutreNumero}
+        />
       </Pressable>
     </View>
   );

@@ -1,7 +1,8 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { TextController, type FocusNode } from '../../../auth/login_page/LoginPageModel';
+import { TextController } from '../../../plait/forms/TextController';
+import type { FocusNode } from '../../../plait/forms/FocusNode';
 import { PlaitModel } from '../../../plait/plait_model';
 import { changePasswordTexts } from '../../../plait/later_translation_keys';
 

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { palette } from '../../plait/palette';
+import { palette } from '../palette';
 
 export type FloatingLabelFieldProps = Pick<
   TextInputProps,
