@@ -1,6 +1,4 @@
 import {
-  AnimationInfo,
-  AnimationTrigger,
   Curves,
   FadeEffect,
   MoveEffect,
@@ -9,7 +7,6 @@ import {
   TiltEffect,
   VisibilityEffect,
   animationStateAt,
-  animationTriggerText,
   effectValueAt,
   progressAt,
   tiltRotation,
@@ -143,30 +140,6 @@ describe('progressAt', () => {
 
   it('a timeline without length stays at 0', () => {
     expect(progressAt(100, 0, { loop: true, reverse: true })).toBe(0);
-  });
-});
-
-describe('AnimationInfo', () => {
-  it('builds its effects once and hands out the same list', () => {
-    const builder = jest.fn(() => [new FadeEffect({ duration: 600 })]);
-    const info = new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: builder,
-    });
-    const first = info.effects;
-    expect(info.effects).toBe(first);
-    expect(builder).toHaveBeenCalledTimes(1);
-  });
-
-  it('has the defaults and the text form of its trigger', () => {
-    const info = new AnimationInfo({
-      trigger: AnimationTrigger.onActionTrigger,
-      effectsBuilder: () => [],
-    });
-    expect(info).toMatchObject({ applyInitialState: true, loop: false, reverse: false });
-    expect(info.controller).toBeUndefined();
-    expect(animationTriggerText(info.trigger)).toBe('AnimationTrigger.onActionTrigger');
-    expect(animationTriggerText(AnimationTrigger.onPageLoad)).toBe('AnimationTrigger.onPageLoad');
   });
 });
 

@@ -2,6 +2,12 @@ export {
   AnimationController,
   AnimationInfo,
   AnimationTrigger,
+  animationTriggerText,
+  createAnimation,
+  needsController,
+  setupAnimations,
+} from './controller';
+export {
   Curves,
   FadeEffect,
   MoveEffect,
@@ -10,18 +16,12 @@ export {
   TiltEffect,
   VisibilityEffect,
   animationStateAt,
-  animationTriggerText,
-  createAnimation,
   effectValueAt,
   kTiltPerspective,
-  needsController,
   playLengthMs,
   progressAt,
-  setupAnimations,
   tiltRotation,
   totalDurationMs,
-  useAnimationTriggers,
-  useAnimationsMap,
   type AnimationEffect,
   type AnimationState,
   type Curve,
@@ -30,6 +30,7 @@ export {
   type OffsetEffectOptions,
   type PlayOptions,
 } from './effects';
+export { useAnimationTriggers, useAnimationsMap } from './hooks';
 export { AnimateOnActionTrigger, animateOnActionTrigger } from './views/AnimateOnActionTrigger';
 export { AnimateOnPageLoad, animateOnPageLoad, type AnimateProps } from './views/AnimateOnPageLoad';
 export { ShimmerHighlight } from './views/ShimmerHighlight';

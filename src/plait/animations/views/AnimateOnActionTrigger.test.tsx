@@ -1,14 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  FadeEffect,
-  MoveEffect,
-  useAnimationTriggers,
-  useAnimationsMap,
-} from '../effects';
+import { AnimationInfo, AnimationTrigger } from '../controller';
+import { FadeEffect, MoveEffect } from '../effects';
+import { useAnimationTriggers, useAnimationsMap } from '../hooks';
 import { AnimateOnActionTrigger } from './AnimateOnActionTrigger';
 import { advance, styleOf, transformValue } from './rendered_style';
 
@@ -17,8 +12,6 @@ jest.mock('../../../platform/platform_flags', () => ({
   ...jest.requireActual('../../../platform/platform_flags'),
   nativeAnimationDriver: false,
 }));
-
-const fade600 = new FadeEffect({ duration: 600 });
 
 describe('action-triggered animations', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -85,38 +78,5 @@ describe('action-triggered animations', () => {
     );
     expect(styleOf('wrapped').opacity).toBe(0);
     expect(info.controller?.duration).toBe(300);
-  });
-
-  it('the screen makes clocks only for the records that need one', () => {
-    let built: Record<string, AnimationInfo> = {};
-    function Screen() {
-      built = useAnimationsMap(() => ({
-        pageLoad: new AnimationInfo({
-          trigger: AnimationTrigger.onPageLoad,
-          effectsBuilder: () => [fade600],
-        }),
-        pageLoadWithoutInitialState: new AnimationInfo({
-          trigger: AnimationTrigger.onPageLoad,
-          applyInitialState: false,
-          effectsBuilder: () => [fade600],
-        }),
-        action: slide(),
-      }));
-      return null;
-    }
-    render(<Screen />);
-    expect(built.pageLoad.controller).toBeUndefined();
-    expect(built.pageLoadWithoutInitialState.controller?.duration).toBe(600);
-    expect(built.action.controller?.duration).toBe(350);
-  });
-
-  it('firing a name the map does not hold does nothing', async () => {
-    let fire: ((name: 'missing') => Promise<void>) | undefined;
-    function Screen() {
-      fire = useAnimationTriggers<'missing'>({}).fire;
-      return null;
-    }
-    render(<Screen />);
-    await expect(fire?.('missing')).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { createAnimation, type AnimationEffect, type AnimationInfo } from '../effects';
+import { createAnimation, type AnimationInfo } from '../controller';
+import type { AnimationEffect } from '../effects';
 import type { AnimateProps } from './AnimateOnPageLoad';
 import { EffectsView } from './EffectsView';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { motionsRunning } from '../../motion_mark';
+import { AnimationInfo, AnimationTrigger } from '../controller';
 import {
-  AnimationInfo,
-  AnimationTrigger,
   FadeEffect,
   MoveEffect,
   ShimmerEffect,
@@ -130,5 +130,31 @@ describe('page-load wrapper', () => {
     expect(bandX()).toBeCloseTo(-start, 0);
     advance(600);
     expect(bandX()).toBeCloseTo(start, 0);
+  });
+
+  it.each([
+    ['a single play counts as running until it ends', {}, 1, 0],
+    ['an endless loop is never counted', { loop: true }, 0, 0],
+  ])('%s', (_name, options, whilePlaying, afterwards) => {
+    render(
+      <AnimateOnPageLoad info={rise(options)} testID="wrapped">
+        <Text>Nom</Text>
+      </AnimateOnPageLoad>,
+    );
+    expect(motionsRunning()).toBe(whilePlaying);
+    advance(700);
+    expect(motionsRunning()).toBe(afterwards);
+  });
+
+  it('going away mid-play leaves nothing counted as running', () => {
+    const { unmount } = render(
+      <AnimateOnPageLoad info={rise()} testID="wrapped">
+        <Text>Nom</Text>
+      </AnimateOnPageLoad>,
+    );
+    advance(200);
+    expect(motionsRunning()).toBe(1);
+    unmount();
+    expect(motionsRunning()).toBe(0);
   });
 });

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState, type ReactElement, type ReactNode } f
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { nativeAnimationDriver } from '../../../platform/platform_flags';
 import { motionStarted } from '../../motion_mark';
-import { playLengthMs, progressAt, totalDurationMs, type AnimationInfo } from '../effects';
+import type { AnimationInfo } from '../controller';
+import { playLengthMs, progressAt, totalDurationMs } from '../effects';
 import { EffectsView } from './EffectsView';
 
 const useNativeDriver = nativeAnimationDriver;
