@@ -1,6 +1,6 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
 import { usePLLocalizations } from '../../plait/internationalization';
@@ -52,9 +52,9 @@ function AddressRow({
         <PLText color={theme.primaryText} size={16} weight="700">
           {addressLabel(address)}
         </PLText>
-        <Text numberOfLines={1} style={theme.bodyMedium}>
+        <PLText numberOfLines={1} variant="bodyMedium">
           {shortAddressText(address)}
-        </Text>
+        </PLText>
       </View>
       <View
         testID={chosen ? 'adresse-livraison-marker-chosen' : 'adresse-livraison-marker'}

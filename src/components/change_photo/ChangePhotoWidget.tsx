@@ -1,5 +1,5 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AnimateOnPageLoad,
@@ -20,6 +20,7 @@ import { FallbackImage } from '../../plait/widgets/FallbackImage';
 import { PLButtonWidget } from '../../plait/widgets/PLButtonWidget';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
 import { ChangePhotoModel } from './ChangePhotoModel';
+import { PLText } from '../../plait/widgets/PLText';
 
 /** The sample picture of the sheet. */
 export const kSamplePhotoUrl = 'https://picsum.photos/seed/vekshop-profile/300/300';
@@ -66,9 +67,12 @@ export function ChangePhotoWidget() {
             buttonSize={40}
             onPressed={() => close()}
           />
-          <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
-            {localizations.getText(photoSheetTexts.changeProfilePhoto)}
-          </Text>
+          <PLText
+            variant="headlineSmall"
+            color={theme.primaryText}
+            style={styles.title}
+            k={photoSheetTexts.changeProfilePhoto}
+          />
         </View>
         <FallbackImage
           testID="change-photo-sample"

@@ -1,7 +1,8 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 
 /**
  * What a screen reached by link shows in place of its document: a spinner while the route still
@@ -19,12 +20,12 @@ export function MissingDocumentWidget({ loading }: { loading: boolean }) {
   return (
     <View testID="document-missing" style={styles.centre}>
       <MaterialIcons name="link-off" size={48} color={theme.secondaryText} />
-      <Text style={[theme.titleMedium, styles.text, { color: theme.primaryText }]}>
+      <PLText variant="titleMedium" color={theme.primaryText} style={styles.text}>
         Contenu introuvable
-      </Text>
-      <Text style={[theme.bodyMedium, styles.text, { color: theme.secondaryText }]}>
+      </PLText>
+      <PLText variant="bodyMedium" color={theme.secondaryText} style={styles.text}>
         Ce lien ne mène à aucun contenu disponible.
-      </Text>
+      </PLText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePlaitTheme } from '../../plait/theme';
 import { PLText } from '../../plait/widgets/PLText';
@@ -29,7 +29,7 @@ export function PaymentMethodSummaryWidget({
         <PLText size={16} weight="800" color={theme.primaryText}>
           {methodPhone(method)}
         </PLText>
-        <Text style={theme.bodyMedium}>{methodType(method)}</Text>
+        <PLText variant="bodyMedium">{methodType(method)}</PLText>
       </View>
     </View>
   );

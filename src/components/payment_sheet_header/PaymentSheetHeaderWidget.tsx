@@ -1,8 +1,9 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../plait/palette';
 import { usePlaitTheme } from '../../plait/theme';
+import { PLText } from '../../plait/widgets/PLText';
 
 /**
  * The top of the payment sheets (the picker and the entry sheet): the grab handle, the title,
@@ -21,11 +22,13 @@ export function PaymentSheetHeaderWidget({
   return (
     <>
       <View style={[styles.handle, { backgroundColor: theme.lineGray }]} />
-      <Text style={theme.headlineSmall}>{title}</Text>
-      <Text style={theme.bodyMedium}>{subtitle}</Text>
+      <PLText variant="headlineSmall">{title}</PLText>
+      <PLText variant="bodyMedium">{subtitle}</PLText>
       <View style={styles.notice}>
         <MaterialIcons name="info-outline" size={24} color={theme.primaryText} />
-        <Text style={[theme.bodySmall, styles.noticeText]}>{notice}</Text>
+        <PLText variant="bodySmall" style={styles.noticeText}>
+          {notice}
+        </PLText>
       </View>
     </>
   );

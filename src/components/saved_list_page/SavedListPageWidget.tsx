@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -52,12 +51,14 @@ export function SavedListPageWidget({
           backIcon={<MaterialIcons name="arrow-back" size={30} color={theme.primaryText} />}
           backgroundColor={theme.backgroundColor}
         >
-          <Text
+          <PLText
             numberOfLines={1}
-            style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}
+            variant="headlineSmall"
+            color={theme.primaryText}
+            style={styles.title}
           >
             {title}
-          </Text>
+          </PLText>
           <View style={styles.appBarEnd} />
         </BackAppBar>
         <ScrollView contentContainerStyle={styles.body}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
@@ -8,6 +8,7 @@ import { palette } from '../../plait/palette';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
 import { ChatDetailsModel } from './ChatDetailsModel';
+import { PLText } from '../../plait/widgets/PLText';
 
 export type ChatDetailsProps = {
   /** The users document of the person to chat with; none until the route has loaded it. */
@@ -29,13 +30,15 @@ export function ChatDetailsWidget({ chatUser, loading = false }: ChatDetailsProp
         backgroundColor={theme.primary}
         raised
       >
-        <Text
+        <PLText
           testID="chat-title"
           numberOfLines={1}
-          style={[theme.titleMedium, styles.title, { color: palette.white }]}
+          variant="titleMedium"
+          color={palette.white}
+          style={styles.title}
         >
           {chatUser?.displayName ?? ''}
-        </Text>
+        </PLText>
       </BackAppBar>
       {chatUser ? null : <MissingDocumentWidget loading={loading} />}
     </View>

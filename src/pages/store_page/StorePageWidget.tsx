@@ -3,7 +3,6 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   useWindowDimensions,
   View,
@@ -14,7 +13,6 @@ import { BackAppBar } from '../../components/back_app_bar/back_app_bar';
 import type { StoresRecord } from '../../backend/schema/stores_record';
 import { MissingDocumentWidget } from '../../components/missing_document/MissingDocumentWidget';
 import { palette } from '../../plait/palette';
-import { usePLLocalizations } from '../../plait/internationalization';
 import { storeTexts } from '../../plait/later_translation_keys';
 import { useCreateModel } from '../../plait/plait_model';
 import { usePlaitTheme } from '../../plait/theme';
@@ -35,7 +33,6 @@ export type StorePageProps = {
 /** The store screen reached by link: cover, logo and name above the store's fixed cards. */
 export function StorePageWidget({ store, loading = false }: StorePageProps) {
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const { width } = useWindowDimensions();
   useCreateModel(StorePageModel, () => new StorePageModel());
   const box = width / 5;
@@ -50,9 +47,12 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
           backgroundColor={theme.backgroundColor}
           underStatusBar={false}
         >
-          <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>
-            {localizations.getText(storeTexts.informations)}
-          </Text>
+          <PLText
+            variant="headlineSmall"
+            color={theme.primaryText}
+            style={styles.title}
+            k={storeTexts.informations}
+          />
           <View style={styles.appBarEnd} />
         </BackAppBar>
 
@@ -107,9 +107,11 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
                     k={storeTexts.catalogue}
                   />
                   <View style={styles.seeAll}>
-                    <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>
-                      {localizations.getText(storeTexts.toutVoir)}
-                    </Text>
+                    <PLText
+                      variant="bodyMedium"
+                      color={theme.primaryText}
+                      k={storeTexts.toutVoir}
+                    />
                     <MaterialIcons name="chevron-right" size={18} color={palette.grey} />
                   </View>
                 </View>
@@ -123,13 +125,17 @@ export function StorePageWidget({ store, loading = false }: StorePageProps) {
               </View>
 
               <View style={[card, styles.actionsPadding]}>
-                <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>
-                  {localizations.getText(storeTexts.partagerLEntreprise)}
-                </Text>
+                <PLText
+                  variant="bodyMedium"
+                  color={theme.primaryText}
+                  k={storeTexts.partagerLEntreprise}
+                />
                 <View style={[styles.divider, { backgroundColor: theme.accent4 }]} />
-                <Text style={[theme.bodyMedium, { color: theme.error }]}>
-                  {localizations.getText(storeTexts.signalerLaBoutique)}
-                </Text>
+                <PLText
+                  variant="bodyMedium"
+                  color={theme.error}
+                  k={storeTexts.signalerLaBoutique}
+                />
               </View>
             </View>
           </ScrollView>

@@ -1,9 +1,10 @@
 import MaterialIcons from '../../plait/icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pop } from '../../plait/nav/nav';
 import { usePlaitTheme } from '../../plait/theme';
 import { PlaitIconButton } from '../../plait/widgets/PlaitIconButton';
+import { PLText } from '../../plait/widgets/PLText';
 
 /** The top bar of a profile side screen: a chevron back, then the title centred. */
 export function SideTopBar({
@@ -27,12 +28,14 @@ export function SideTopBar({
         buttonSize={60}
         onPressed={() => pop()}
       />
-      <Text
+      <PLText
         numberOfLines={numberOfLines}
-        style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}
+        variant="headlineSmall"
+        color={theme.primaryText}
+        style={styles.title}
       >
         {title}
-      </Text>
+      </PLText>
       <View style={styles.topBarEnd} />
     </View>
   );

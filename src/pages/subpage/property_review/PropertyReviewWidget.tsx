@@ -1,5 +1,5 @@
 import MaterialIcons from '../../../plait/icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   AnimateOnPageLoad,
@@ -13,7 +13,6 @@ import {
 import { BackAppBar } from '../../../components/back_app_bar/back_app_bar';
 import { palette } from '../../../plait/palette';
 import { useFontFaces } from '../../../plait/fonts';
-import { usePLLocalizations } from '../../../plait/internationalization';
 import { reviewTexts } from '../../../plait/later_translation_keys';
 import { useCreateModel } from '../../../plait/plait_model';
 import { usePlaitTheme } from '../../../plait/theme';
@@ -55,12 +54,10 @@ function Caption({ color, k }: { color: string; k: TranslationKey }) {
 /** The review screen: a fixed rating summary and one sample review. */
 export function PropertyReviewWidget() {
   const theme = usePlaitTheme();
-  const localizations = usePLLocalizations();
   const { width } = useWindowDimensions();
   useCreateModel(PropertyReviewModel, () => new PropertyReviewModel());
   const animationsMap = useAnimationsMap(buildAnimations);
   useFontFaces();
-  const t = (key: string) => localizations.getText(key);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
@@ -70,9 +67,12 @@ export function PropertyReviewWidget() {
         backgroundColor={theme.primary}
         raised
       >
-        <Text style={[theme.headlineSmall, styles.title, { color: palette.white }]}>
-          {t(reviewTexts.reviews)}
-        </Text>
+        <PLText
+          variant="headlineSmall"
+          color={palette.white}
+          style={styles.title}
+          k={reviewTexts.reviews}
+        />
         <View style={styles.appBarEnd} />
       </BackAppBar>
 
@@ -98,9 +98,11 @@ export function PropertyReviewWidget() {
         >
           <View style={styles.cardHead}>
             <View style={styles.cardTitle}>
-              <Text style={[theme.headlineSmall, { color: theme.primaryText }]}>
-                {t(reviewTexts.vacationHome)}
-              </Text>
+              <PLText
+                variant="headlineSmall"
+                color={theme.primaryText}
+                k={reviewTexts.vacationHome}
+              />
               <StarRatingBar
                 testID="review-stars"
                 rating={5}
