@@ -33,16 +33,21 @@ export class MaskTextInputFormatter {
 
 /** The country's dial code, which a pasted international number may begin with. */
 const kCountryCode = '242';
+/** The international call prefix written instead of a "+"; no national number begins with it. */
+const kCallPrefix = '00';
 /** A national number has nine digits. */
 const kNationalDigits = 9;
 
 /**
  * The national digits of a typed or pasted telephone number: every character but the digits is
  * dropped (blanks, dashes, brackets, "+"), and so is a leading country code, written with a "+"
- * or followed by more digits than a national number holds.
+ * or "00", or followed by more digits than a national number holds.
  */
 export function nationalDigits(text: string): string {
   const digits = text.replace(/\D/g, '');
+  if (digits.startsWith(kCallPrefix + kCountryCode)) {
+    return digits.slice(kCallPrefix.length + kCountryCode.length);
+  }
   if (!digits.startsWith(kCountryCode)) return digits;
   const international = /^\s*\+\s*242/.test(text) || digits.length > kNationalDigits;
   return international ? digits.slice(kCountryCode.length) : digits;
