@@ -7,9 +7,13 @@ import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
 import { LexendDeca_400Regular } from '@expo-google-fonts/lexend-deca/400Regular';
 import { LexendDeca_500Medium } from '@expo-google-fonts/lexend-deca/500Medium';
 import { LexendDeca_700Bold } from '@expo-google-fonts/lexend-deca/700Bold';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 
-/** The font files shipped with the app, by the family name each is registered under. */
+import { robotoFontFile } from './roboto_font_file';
+
+/**
+ * The font files shipped with the phone apps, by the family name each is registered under; on
+ * Android "Roboto" is the system's own.
+ */
 export const fontFiles = {
   DMSans_300Light,
   DMSans_400Regular,
@@ -20,7 +24,7 @@ export const fontFiles = {
   LexendDeca_400Regular,
   LexendDeca_500Medium,
   LexendDeca_700Bold,
-  Roboto_500Medium,
+  ...robotoFontFile,
 } as const;
 
 /**
