@@ -126,15 +126,23 @@ export function accountKeyOf(user: unknown): string {
 }
 
 /**
+ * The owner recorded for a user with neither a telephone number nor an e-mail address: it is no
+ * account's, so that whoever signs in next starts afresh.
+ */
+const UNNAMED_ACCOUNT = '\u0000';
+
+/**
  * Takes the kept choices and mirrors for the account signing in: they stay when they are its own
  * (or when no owner was ever recorded, as kept by earlier versions), and are emptied when they
- * belong to another account.
+ * belong to another account or to a user that could not be named.
  */
 function keepAccountData(state: PLAppState, account: string): void {
-  if (state.accountOwner !== '' && state.accountOwner !== account) {
+  const owner = state.accountOwner;
+  if (owner !== '' && (account === '' || owner !== account)) {
     for (const field of ACCOUNT_FIELDS) resetStateField(state, field);
   }
-  if (state.accountOwner !== account) state.accountOwner = account;
+  const recorded = account === '' ? UNNAMED_ACCOUNT : account;
+  if (owner !== recorded) state.accountOwner = recorded;
 }
 
 /**
