@@ -146,21 +146,13 @@ function keepAccountData(state: PLAppState, account: string): void {
 }
 
 /**
- * Records the account of the user the session check gave, when none is recorded yet (choices kept
- * by earlier versions, which recorded none).
- */
-function adoptCheckedUser(state: PLAppState, user: unknown): void {
-  const account = accountKeyOf(user);
-  if (state.accountOwner === '' && account !== '') state.accountOwner = account;
-}
-
-/**
  * Takes the user of a session check answered in the current session (the caller checks it with
- * `isCurrentSession`): records its account when none is, then stores it as the signed-in user.
- * Does not notify.
+ * `isCurrentSession`): records its account when none is (choices kept by earlier versions, which
+ * recorded none), then stores it as the signed-in user. Does not notify.
  */
 export function storeCheckedUser(state: PLAppState, user: Record<string, unknown>): void {
-  adoptCheckedUser(state, user);
+  const account = accountKeyOf(user);
+  if (state.accountOwner === '' && account !== '') state.accountOwner = account;
   state.userConnecte = user;
 }
 
