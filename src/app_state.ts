@@ -342,8 +342,8 @@ export class PLAppState {
   /**
    * The account the kept choices and mirrors (`carts`, `cart`, `favorites`, `adresse`, `mode`)
    * belong to: its telephone number (else its e-mail address) as the service gave it at
-   * sign-in; "" while none is known. It outlives the sign-out, so that the same customer finds
-   * them again and another one does not.
+   * sign-in, a mark that is no account's for a user with neither; "" while none is known. It
+   * outlives the sign-out, so that the same customer finds them again and another one does not.
    */
   get accountOwner(): string {
     return this._accountOwner;

@@ -56,14 +56,16 @@ afterEach(async () => {
 
 describe('what a sign-in keeps of the choices made on the phone', () => {
   it.each([
-    ['the same account, signed in again', DEMO, 'demo', DEMO_DATA],
-    ['the same number given as a number', { phone: 242061234567 }, 'demo', DEMO_DATA],
-    ['another account', AWA, 'demo', EMPTY],
-    ['a user without number or e-mail', { name: 'X' }, 'demo', EMPTY],
+    ['the same account, signed in again', DEMO, DEMO, DEMO_DATA],
+    ['the same number given as a number', { phone: 242061234567 }, DEMO, DEMO_DATA],
+    ['another account', AWA, DEMO, EMPTY],
+    ['a user without number or e-mail', { name: 'X' }, DEMO, EMPTY],
+    ['an account after a user without number or e-mail', DEMO, { name: 'X' }, EMPTY],
+    ['a user without number or e-mail after another', { name: 'Y' }, { phone: null }, EMPTY],
     ['choices of earlier versions, of no recorded account', AWA, null, DEMO_DATA],
-  ])('%s', async (_case, user, firstOwner, kept) => {
+  ])('%s', async (_case, user, firstUser, kept) => {
     const state = PLAppState.instance;
-    if (firstOwner !== null) await signInAs(DEMO, 'tok-demo');
+    if (firstUser !== null) await signInAs(firstUser, 'tok-first');
     Object.assign(state, DEMO_DATA);
     await signOutSession(mounted);
 

@@ -126,33 +126,33 @@ export function accountKeyOf(user: unknown): string {
 }
 
 /**
- * Takes the kept choices and mirrors for the account signing in: they stay when they are its own
- * (or when no owner was ever recorded, as kept by earlier versions), and are emptied when they
- * belong to another account.
+ * The owner recorded for a user with neither a telephone number nor an e-mail address: it is no
+ * account's, so that whoever signs in next starts afresh.
  */
-function keepAccountData(state: PLAppState, account: string): void {
-  if (state.accountOwner !== '' && state.accountOwner !== account) {
-    for (const field of ACCOUNT_FIELDS) resetStateField(state, field);
-  }
-  if (state.accountOwner !== account) state.accountOwner = account;
-}
+const UNNAMED_ACCOUNT = '\u0000';
 
 /**
- * Records the account of the user the session check gave, when none is recorded yet (choices kept
- * by earlier versions, which recorded none).
+ * Takes the kept choices and mirrors for the account signing in: they stay when they are its own
+ * (or when no owner was ever recorded, as kept by earlier versions), and are emptied when they
+ * belong to another account or to a user that could not be named.
  */
-function adoptCheckedUser(state: PLAppState, user: unknown): void {
-  const account = accountKeyOf(user);
-  if (state.accountOwner === '' && account !== '') state.accountOwner = account;
+function keepAccountData(state: PLAppState, account: string): void {
+  const owner = state.accountOwner;
+  if (owner !== '' && (account === '' || owner !== account)) {
+    for (const field of ACCOUNT_FIELDS) resetStateField(state, field);
+  }
+  const recorded = account === '' ? UNNAMED_ACCOUNT : account;
+  if (owner !== recorded) state.accountOwner = recorded;
 }
 
 /**
  * Takes the user of a session check answered in the current session (the caller checks it with
- * `isCurrentSession`): records its account when none is, then stores it as the signed-in user.
- * Does not notify.
+ * `isCurrentSession`): records its account when none is (choices kept by earlier versions, which
+ * recorded none), then stores it as the signed-in user. Does not notify.
  */
 export function storeCheckedUser(state: PLAppState, user: Record<string, unknown>): void {
-  adoptCheckedUser(state, user);
+  const account = accountKeyOf(user);
+  if (state.accountOwner === '' && account !== '') state.accountOwner = account;
   state.userConnecte = user;
 }
 
