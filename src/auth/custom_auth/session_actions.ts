@@ -121,7 +121,7 @@ export function isCurrentSession(sentIn: SessionTicket): boolean {
 }
 
 /** The account a user object stands for: its telephone number, else its e-mail address. */
-export function accountKeyOf(user: unknown): string {
+function accountKeyOf(user: unknown): string {
   return readPlainText(user, '$.phone') || readPlainText(user, '$.email') || '';
 }
 
