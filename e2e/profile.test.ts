@@ -11,6 +11,7 @@ import {
   serviceCall,
   signInThroughScreen,
   type Stack,
+  storedText,
   useStack,
   waitForSettled,
   waitUntil,
@@ -28,38 +29,6 @@ async function backgroundOf(target: Locator): Promise<string> {
     }
     return 'none';
   });
-}
-
-/**
- * The clear text of an entry of the app's encrypted store, or null when it has none. The page
- * uses the store's own key, which never leaves the browser.
- */
-async function storedText(page: Page, key: string): Promise<string | null> {
-  await page.evaluate('globalThis.__name ??= (fn) => fn');
-  return page.evaluate(async (wanted: string) => {
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const db = await request(indexedDB.open('vek_secure_store'));
-    try {
-      const record = (await request(db.transaction('values').objectStore('values').get(wanted))) as
-        { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
-      if (record === undefined) return null;
-      const key = (await request(
-        db.transaction('keys').objectStore('keys').get('aes-gcm-256'),
-      )) as CryptoKey;
-      const clear = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode(wanted) },
-        key,
-        record.data,
-      );
-      return new TextDecoder().decode(clear);
-    } finally {
-      db.close();
-    }
-  }, key);
 }
 
 /** Starts noting, on every frame for a second, where the theme knob stands. */

@@ -9,7 +9,6 @@ import {
   signInFromWelcome,
   signOutFromProfile,
   slowEncryptedStore,
-  storedText,
 } from './session_support';
 import {
   appUrl,
@@ -18,6 +17,7 @@ import {
   newPhonePage,
   screenshot,
   serviceRequests,
+  storedText,
   type Credentials,
   type Stack,
   useStack,
@@ -35,6 +35,20 @@ function answerOf(page: Page, apiPath: string) {
 /** Time for the app to act on an answer it has just received (a write, a toast). */
 async function letAnswerLand(page: Page): Promise<void> {
   await page.waitForTimeout(700);
+}
+
+/**
+ * A new phone where the first customer has signed in from the welcome screen, her session check
+ * held back once it has been asked.
+ */
+async function signedInWithCheckHeld(stack: Stack) {
+  const { context, page } = await newPhonePage(stack);
+  const errors = collectPageErrors(page);
+  const checks = await holdRequests(page, '/check-user');
+  await page.goto(appUrl(stack, '/'));
+  await signInFromWelcome(page, DEMO);
+  await checks.arrived(1);
+  return { context, page, errors, checks };
 }
 
 describe('the session when answers come late and the app ends early', () => {
@@ -65,12 +79,7 @@ describe('the session when answers come late and the app ends early', () => {
   });
 
   it("a 401 for the first customer's check, answered after a second signed in, is dropped", async () => {
-    const { context, page } = await newPhonePage(stack);
-    const errors = collectPageErrors(page);
-    const checks = await holdRequests(page, '/check-user');
-    await page.goto(appUrl(stack, '/'));
-    await signInFromWelcome(page, DEMO);
-    await checks.arrived(1);
+    const { context, page, errors, checks } = await signedInWithCheckHeld(stack);
 
     await signOutFromProfile(page);
     const awaCheck = answerOf(page, '/check-user');
@@ -98,12 +107,7 @@ describe('the session when answers come late and the app ends early', () => {
   });
 
   it("a success for a signed-out customer's check, answered after sign-out, stores no user", async () => {
-    const { context, page } = await newPhonePage(stack);
-    const errors = collectPageErrors(page);
-    const checks = await holdRequests(page, '/check-user');
-    await page.goto(appUrl(stack, '/'));
-    await signInFromWelcome(page, DEMO);
-    await checks.arrived(1);
+    const { context, page, errors, checks } = await signedInWithCheckHeld(stack);
     await signOutFromProfile(page);
     assert.equal(await storedText(page, 'pl_userConnecte'), 'null');
 

@@ -68,47 +68,6 @@ export async function signOutFromProfile(page: Page): Promise<void> {
   await page.getByTestId('onboarding-login').waitFor({ timeout: LOAD_TIMEOUT });
 }
 
-/**
- * The clear text of the encrypted-store entry `key`, decrypted in the page with the store's own
- * key; null while it is absent.
- */
-export function storedText(page: Page, key: string): Promise<string | null> {
-  // No named functions in here: the page has none of the helpers the test's compiler adds.
-  return page.evaluate(async (wanted: string) => {
-    const open = indexedDB.open('vek_secure_store');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('values')) return null;
-      const reads = [
-        db.transaction('keys').objectStore('keys').get('aes-gcm-256'),
-        db.transaction('values').objectStore('values').get(wanted),
-      ];
-      const [aesKey, record] = await Promise.all(
-        reads.map(
-          (request) =>
-            new Promise<unknown>((resolve, reject) => {
-              request.onsuccess = () => resolve(request.result);
-              request.onerror = () => reject(request.error);
-            }),
-        ),
-      );
-      if (aesKey === undefined || typeof record !== 'object' || record === null) return null;
-      const { iv, data } = record as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-      const clear = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(wanted) },
-        aesKey as CryptoKey,
-        data,
-      );
-      return new TextDecoder().decode(clear);
-    } finally {
-      db.close();
-    }
-  }, key);
-}
-
 /** Makes every write of the page's encrypted store take `ms` longer, as on a slow phone. */
 export async function slowEncryptedStore(page: Page, ms: number): Promise<void> {
   await page.addInitScript((delay: number) => {

@@ -56,6 +56,27 @@ async function closeTopOverlay(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
 }
 
+/**
+ * At the checkout of `product`, the first customer chooses her address and her method, then
+ * leaves the checkout and signs out.
+ */
+async function chooseDemoChoicesAndSignOut(
+  page: Page,
+  stack: Stack,
+  product: Parameters<typeof openCheckout>[2],
+): Promise<void> {
+  await openCheckout(page, stack, product);
+  await openAddressPicker(page);
+  await page.getByTestId('adresse-livraison-row').getByText(DEMO_ADDRESS).click();
+  await page.getByTestId('adresse-livraison').waitFor({ state: 'detached' });
+  await openMethodPicker(page);
+  await page.getByTestId('choose-payment-row').getByText(DEMO_METHOD).click();
+  await checkoutScreen(page).getByTestId('payment-mode-phone').waitFor();
+  await closeTopOverlay(page, 'choose-payment-method');
+  await checkoutScreen(page).getByTestId('payment-back').click();
+  await signOutFromProfile(page);
+}
+
 async function authorizationsOf(stack: Stack, apiPath: string): Promise<string[]> {
   return (await requestsOf(stack, apiPath, 'GET')).map((request) =>
     String(request.headers.authorization),
@@ -93,16 +114,7 @@ describe('two customers on one phone', () => {
     // The first customer chooses a method and an address, and has a favourite.
     await signIn(page, stack);
     await page.getByLabel('favorite', { exact: true }).first().waitFor({ timeout: LOAD_TIMEOUT });
-    await openCheckout(page, stack, sameStore[0]);
-    await openAddressPicker(page);
-    await page.getByTestId('adresse-livraison-row').getByText(DEMO_ADDRESS).click();
-    await page.getByTestId('adresse-livraison').waitFor({ state: 'detached' });
-    await openMethodPicker(page);
-    await page.getByTestId('choose-payment-row').getByText(DEMO_METHOD).click();
-    await checkoutScreen(page).getByTestId('payment-mode-phone').waitFor();
-    await closeTopOverlay(page, 'choose-payment-method');
-    await checkoutScreen(page).getByTestId('payment-back').click();
-    await signOutFromProfile(page);
+    await chooseDemoChoicesAndSignOut(page, stack, sameStore[0]);
 
     // The second signs in; her session check is held back, so what home shows is what is kept.
     const checks = await holdRequests(page, '/check-user');
@@ -149,16 +161,7 @@ describe('two customers on one phone', () => {
     const { context, page } = await newPhonePage(stack);
     const errors = collectPageErrors(page);
     await signIn(page, stack);
-    await openCheckout(page, stack, sameStore[0]);
-    await openAddressPicker(page);
-    await page.getByTestId('adresse-livraison-row').getByText(DEMO_ADDRESS).click();
-    await page.getByTestId('adresse-livraison').waitFor({ state: 'detached' });
-    await openMethodPicker(page);
-    await page.getByTestId('choose-payment-row').getByText(DEMO_METHOD).click();
-    await checkoutScreen(page).getByTestId('payment-mode-phone').waitFor();
-    await closeTopOverlay(page, 'choose-payment-method');
-    await checkoutScreen(page).getByTestId('payment-back').click();
-    await signOutFromProfile(page);
+    await chooseDemoChoicesAndSignOut(page, stack, sameStore[0]);
 
     await clearServiceRequests(stack);
     await signInFromWelcome(page, { phone: '061234567', password: 'vekshop123' });

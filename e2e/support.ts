@@ -446,30 +446,68 @@ export async function signInThroughScreen(
 }
 
 /**
- * A stamp of the encrypted-store entry `key` (its initialisation vector, new on every write), or
- * null while it has never been written. The app's writes reach the store a moment after the
- * screen has moved on, and a page load reads only what has arrived.
+ * The encrypted-store entry `key` as the page's own store holds it: a stamp (its initialisation
+ * vector, new on every write) and, when `decrypt`, its clear text, decrypted in the page with the
+ * store's key, which never leaves the browser; null while it has never been written.
  */
-export function storedStamp(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(async (wanted: string) => {
-    const open = indexedDB.open('vek_secure_store');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('values')) return null;
-      const read = db.transaction('values').objectStore('values').get(wanted);
-      const record = await new Promise<unknown>((resolve, reject) => {
-        read.onsuccess = () => resolve(read.result);
-        read.onerror = () => reject(read.error);
+function storedEntry(
+  page: Page,
+  key: string,
+  decrypt: boolean,
+): Promise<{ stamp: string; text: string | null } | null> {
+  // No named functions in here: the page has none of the helpers the test's compiler adds.
+  return page.evaluate(
+    async ({ wanted, clearText }) => {
+      const open = indexedDB.open('vek_secure_store');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
       });
-      if (typeof record !== 'object' || record === null || !('iv' in record)) return null;
-      return Array.from(record.iv as Uint8Array).join('.');
-    } finally {
-      db.close();
-    }
-  }, key);
+      try {
+        if (!db.objectStoreNames.contains('values')) return null;
+        const reads = [
+          db.transaction('values').objectStore('values').get(wanted),
+          ...(clearText ? [db.transaction('keys').objectStore('keys').get('aes-gcm-256')] : []),
+        ];
+        const [record, aesKey] = await Promise.all(
+          reads.map(
+            (request) =>
+              new Promise<unknown>((resolve, reject) => {
+                request.onsuccess = () => resolve(request.result);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        if (typeof record !== 'object' || record === null || !('iv' in record)) return null;
+        const { iv, data } = record as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+        const stamp = Array.from(iv).join('.');
+        if (aesKey === undefined) return { stamp, text: null };
+        const clear = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(wanted) },
+          aesKey as CryptoKey,
+          data,
+        );
+        return { stamp, text: new TextDecoder().decode(clear) };
+      } finally {
+        db.close();
+      }
+    },
+    { wanted: key, clearText: decrypt },
+  );
+}
+
+/** The clear text of the encrypted-store entry `key`; null while it is absent. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return (await storedEntry(page, key, true))?.text ?? null;
+}
+
+/**
+ * A stamp of the encrypted-store entry `key`, or null while it has never been written; an entry
+ * that no longer decrypts has one too. The app's writes reach the store a moment after the screen
+ * has moved on, and a page load reads only what has arrived.
+ */
+export async function storedStamp(page: Page, key: string): Promise<string | null> {
+  return (await storedEntry(page, key, false))?.stamp ?? null;
 }
 
 /** Waits until the encrypted-store entry `key` has been written since its stamp was `before`. */

@@ -596,17 +596,25 @@ describe('catalogue', () => {
     expect(await ids()).toEqual([2]);
   });
 
-  it('seeds a large catalogue of 30 categories of 30 products', async () => {
-    const large = await startShopService({ seed: 'large' });
+  it.each([
+    ['large', 30, 30],
+    ['thousand', 40, 25],
+    ['ten-thousand', 40, 250],
+  ] as const)('seeds a %s catalogue of %i categories of %i products', async (name, count, per) => {
+    const large = await startShopService({ seed: name });
     try {
       const auth = await request(`${large.apiBaseUrl}/auth`, { method: 'POST', body: form(DEMO) });
       const { token } = JSON.parse(auth.text) as { token: string };
       const res = await request(`${large.apiBaseUrl}/products/categories`, {
         headers: { Authorization: `Bearer ${token}` },
       });
-      const { data } = JSON.parse(res.text) as { data: { products: { id: number }[] }[] };
-      expect(data.map((c) => c.products.length)).toEqual(Array(30).fill(30));
-      expect(new Set(data.flatMap((c) => c.products.map((p) => p.id))).size).toBe(900);
+      const { data } = JSON.parse(res.text) as {
+        data: { products: { id: number; name: string }[] }[];
+      };
+      const products = data.flatMap((c) => c.products);
+      expect(data.map((c) => c.products.length)).toEqual(Array(count).fill(per));
+      expect(new Set(products.map((p) => p.id)).size).toBe(count * per);
+      expect(new Set(products.map((p) => p.name)).size).toBe(count * per);
     } finally {
       await large.close();
     }
